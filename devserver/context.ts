@@ -1,0 +1,15 @@
+import type { State } from './fixtures'
+
+export interface SocketHub {
+  /** Sends one frame to every socket that has announced itself with a valid OA token. */
+  push(frame: unknown): number
+  closeAll(): void
+}
+
+export interface DevContext {
+  state: State
+  readonly testMode: boolean
+  readonly hub: SocketHub
+  /** Back to the fixtures as built: sessions, codes, pinned items and passwords included. */
+  reset(): void
+}

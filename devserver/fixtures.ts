@@ -1,0 +1,553 @@
+/**
+ * Demo accounts of the stand-in back-end (for trying the app and for browser tests; not real data).
+ *
+ * | who                  | account | password                     | signs in to | what it has                                             |
+ * |----------------------|---------|------------------------------|-------------|---------------------------------------------------------|
+ * | HR-only staff member | staff   | Staff@2024                   | HR          | the full HR menu; phone 13800000001                     |
+ * | OA+HR user           | doctor  | Doctor@2024                  | OA and HR   | part of the HR menu; phone 13800000002; unread counts   |
+ * |                      |         |                              |             | 3 system messages + 2 notices + chats 4 and 1 = 10      |
+ * | admin                | admin   | settings.defaultPassword     | OA and HR   | OA user id "admin"; the full HR menu; phone 13800000003 |
+ * |                      |         | (123456 in the defaults)     |             | signing in with it marks the initial password           |
+ *
+ * In OA+HR deployments a person's HR staff id is also their OA user id (doctor: 20001, admin: "admin").
+ * The colleagues 赵敏 (20002), 孙磊 (20003) and 周婷 (20004) exist as OA users without a password.
+ *
+ * Password reset ("忘记密码"): ask for a code with one of the phones above, then reset with the code
+ * 2468. A code holds until it has been used once. The reset changes the HR password only; the OA
+ * password of doctor and admin stays as listed.
+ *
+ * Every record is built afresh by createState, so a test-mode reset returns to exactly this.
+ */
+
+export const RESET_CODE = '2468'
+
+export interface DevSettings {
+  deployments: Record<string, { url_oa: string; url_hr: string }>
+  oauthClientId: string
+  oauthClientSecret: string
+  defaultPassword: string
+}
+
+export interface MajorEntry {
+  id: string
+  fullName: string
+  isDefault: boolean
+}
+
+export interface ImSummary {
+  noticeDefaultText: string
+  noticeDefaultTime?: number
+  unreadNoticeCount: number
+  messageDefaultText: string
+  messageDefaultTime?: number
+  unreadMessageCount: number
+  unreadNums: { id: string; unreadNum: number }[]
+}
+
+export interface OaUser {
+  userId: string
+  account: string
+  /** Absent for colleagues who only appear in pickers and lists. */
+  password?: string
+  realName: string
+  gender: string
+  mobilePhone: string
+  email: string
+  headIcon: string
+  roleName: string
+  managerId?: string
+  organizes: MajorEntry[]
+  positions: MajorEntry[]
+  permissionList: unknown[]
+  im: ImSummary
+}
+
+export interface HrUser {
+  UserId: string
+  Code: string
+  Pwd: string
+  Name: string
+  Sex: string
+  Birthday: string
+  HeadImage: string
+  Phone: string
+  DeptName: string
+  CustomName: string
+  menu: string[]
+}
+
+export interface DictionaryItem {
+  id: string
+  fullName: string
+  enCode: string
+}
+
+export interface Dictionary {
+  id: string
+  enCode: string
+  fullName: string
+  items: DictionaryItem[]
+}
+
+export interface DataInterface {
+  id: string
+  fullName: string
+  rows: Record<string, unknown>[]
+  dataProcessing: string
+}
+
+export interface MenuItem {
+  id: string
+  fullName: string
+  icon: string
+  type: number
+  urlAddress: string
+  propertyJson: string
+}
+
+export interface MenuGroup {
+  id: string
+  fullName: string
+  children: MenuItem[]
+}
+
+export interface FlowForm {
+  id: string
+  fullName: string
+  enCode: string
+  formType: number
+  icon: string
+  iconBackground: string
+  category: string
+}
+
+export interface UsualItem {
+  id: string
+  objectType: number
+  objectId: string
+  objectData: string
+}
+
+export interface Area {
+  id: string
+  parentId: string
+  fullName: string
+}
+
+export interface OrgNode {
+  id: string
+  parentId: string
+  fullName: string
+  type: 'company' | 'department'
+}
+
+export interface State {
+  settings: DevSettings
+  oaUsers: OaUser[]
+  hrUsers: HrUser[]
+  orgs: OrgNode[]
+  roles: { id: string; fullName: string; enCode: string }[]
+  dictionaries: Dictionary[]
+  dataInterfaces: DataInterface[]
+  /** Rows of the low-code models that relation fields and record changes read. */
+  models: Record<string, Record<string, unknown>[]>
+  areas: Area[]
+  menuGroups: MenuGroup[]
+  flows: FlowForm[]
+  usual: Record<string, UsualItem[]>
+  nextUsualId: number
+  billCounters: Record<string, number>
+  /** OA token to OA user id. */
+  oaSessions: Map<string, string>
+  /** HR token to HR staff id. */
+  hrSessions: Map<string, string>
+  /** Phone to the code that was sent to it. */
+  resetCodes: Map<string, string>
+  /** Set by the test hook: the code that the next OA call answers with. */
+  nextOaCode: number | null
+}
+
+export const HOSPITAL = '示例市第一人民医院'
+
+/** Every HR menu url the app looks for; the full menu holds all of them. */
+export const HR_MENU: Record<string, string> = {
+  'HRP/Contract/Index': '合同管理',
+  'HRP/VStaffInfo/GetPaging': '花名册',
+  'HRP/VStaffInfo/Leave': '离职管理',
+  'HRP/Retire/Index': '退休管理',
+  'HRP/VStaffInfo/Probationary': '入职管理',
+  'HRP/Statistics/Index': '信息统计',
+  'HRP/Employeeside/Index': '信息变更',
+  'HRP/SalaryManagement/MyPayroll': '我的薪酬',
+  'HRP/APP/clockIn': '考勤打卡',
+  'HRPV/Staff/Holiday/PunchTheClock': '定位设置',
+  'HRP/News/Index': '政策法规',
+  'HRP/Notice/Index': '通知公告',
+}
+
+const FULL_MENU = Object.keys(HR_MENU)
+
+// Fixed instants (Asia/Shanghai 2024-03-07 09:05 and 2024-03-06 17:30) keep the summaries deterministic.
+const MESSAGE_TIME = Date.UTC(2024, 2, 7, 1, 5)
+const NOTICE_TIME = Date.UTC(2024, 2, 6, 9, 30)
+
+function permission(modelId: string, moduleName: string, buttons: string[]) {
+  const names: Record<string, string> = {
+    btn_add: '新增',
+    btn_edit: '编辑',
+    btn_detail: '详情',
+    btn_remove: '删除',
+  }
+  return {
+    modelId,
+    moduleName,
+    button: buttons.map((enCode) => ({ enCode, fullName: names[enCode] })),
+    column: [
+      { enCode: 'name', fullName: '设备名称' },
+      { enCode: 'code', fullName: '设备编号' },
+    ],
+    form: [
+      { enCode: 'name', fullName: '设备名称' },
+      { enCode: 'code', fullName: '设备编号' },
+    ],
+  }
+}
+
+function oaUsers(defaultPassword: string): OaUser[] {
+  const noIm: ImSummary = {
+    noticeDefaultText: '',
+    unreadNoticeCount: 0,
+    messageDefaultText: '',
+    unreadMessageCount: 0,
+    unreadNums: [],
+  }
+  return [
+    {
+      userId: '20001',
+      account: 'doctor',
+      password: 'Doctor@2024',
+      realName: '王建国',
+      gender: '男',
+      mobilePhone: '13800000002',
+      email: 'wangjianguo@example.org',
+      headIcon: '',
+      roleName: '科室主任',
+      managerId: 'admin',
+      organizes: [
+        { id: 'dept-10', fullName: '内科', isDefault: true },
+        { id: 'dept-20', fullName: '信息科', isDefault: false },
+      ],
+      positions: [
+        { id: 'pos-1', fullName: '内科主任', isDefault: true },
+        { id: 'pos-2', fullName: '主治医师', isDefault: false },
+      ],
+      permissionList: [permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail'])],
+      im: {
+        noticeDefaultText: '关于春季院感培训的通知',
+        noticeDefaultTime: NOTICE_TIME,
+        unreadNoticeCount: 2,
+        messageDefaultText: '您有一条待办流程：请假申请',
+        messageDefaultTime: MESSAGE_TIME,
+        unreadMessageCount: 3,
+        unreadNums: [
+          { id: '20002', unreadNum: 4 },
+          { id: '20003', unreadNum: 1 },
+        ],
+      },
+    },
+    {
+      userId: 'admin',
+      account: 'admin',
+      password: defaultPassword,
+      realName: '系统管理员',
+      gender: '男',
+      mobilePhone: '13800000003',
+      email: 'admin@example.org',
+      headIcon: '',
+      roleName: '系统管理员',
+      organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
+      positions: [{ id: 'pos-3', fullName: '信息科科长', isDefault: true }],
+      permissionList: [
+        permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
+      ],
+      // No times: the summary then shows no date.
+      im: { ...noIm, noticeDefaultText: '系统维护通知', unreadNoticeCount: 1 },
+    },
+    {
+      userId: '20002',
+      account: 'zhaomin',
+      realName: '赵敏',
+      gender: '女',
+      mobilePhone: '13800000012',
+      email: 'zhaomin@example.org',
+      headIcon: '',
+      roleName: '医生',
+      managerId: '20001',
+      organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
+      positions: [{ id: 'pos-2', fullName: '主治医师', isDefault: true }],
+      permissionList: [],
+      im: noIm,
+    },
+    {
+      userId: '20003',
+      account: 'sunlei',
+      realName: '孙磊',
+      gender: '男',
+      mobilePhone: '13800000013',
+      email: 'sunlei@example.org',
+      headIcon: '',
+      roleName: '工程师',
+      managerId: 'admin',
+      organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
+      positions: [{ id: 'pos-4', fullName: '网络工程师', isDefault: true }],
+      permissionList: [],
+      im: noIm,
+    },
+    {
+      userId: '20004',
+      account: 'zhouting',
+      realName: '周婷',
+      gender: '女',
+      mobilePhone: '13800000014',
+      email: 'zhouting@example.org',
+      headIcon: '',
+      roleName: '护士',
+      managerId: '20002',
+      organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
+      positions: [{ id: 'pos-5', fullName: '护士', isDefault: true }],
+      permissionList: [],
+      im: noIm,
+    },
+  ]
+}
+
+function hrUsers(defaultPassword: string): HrUser[] {
+  return [
+    {
+      UserId: '10001',
+      Code: 'staff',
+      Pwd: 'Staff@2024',
+      Name: '李晓梅',
+      Sex: '女',
+      Birthday: '1990-01-02T00:00:00',
+      HeadImage: '',
+      Phone: '13800000001',
+      DeptName: '护理部',
+      CustomName: HOSPITAL,
+      menu: FULL_MENU,
+    },
+    {
+      UserId: '20001',
+      Code: 'doctor',
+      Pwd: 'Doctor@2024',
+      Name: '王建国',
+      Sex: '男',
+      Birthday: '1978-06-15T00:00:00',
+      HeadImage: '',
+      Phone: '13800000002',
+      DeptName: '内科',
+      CustomName: HOSPITAL,
+      menu: [
+        'HRP/APP/clockIn',
+        'HRP/Employeeside/Index',
+        'HRP/SalaryManagement/MyPayroll',
+        'HRP/News/Index',
+        'HRP/Notice/Index',
+      ],
+    },
+    {
+      UserId: 'admin',
+      Code: 'admin',
+      Pwd: defaultPassword,
+      Name: '系统管理员',
+      Sex: '男',
+      Birthday: '1985-11-20T00:00:00',
+      HeadImage: '',
+      Phone: '13800000003',
+      DeptName: '信息科',
+      CustomName: HOSPITAL,
+      menu: FULL_MENU,
+    },
+  ]
+}
+
+function menuItem(id: string, fullName: string, type: number, urlAddress: string, extra: object): MenuItem {
+  return {
+    id,
+    fullName,
+    icon: 'icon-ym icon-ym-generator-menu',
+    type,
+    urlAddress,
+    propertyJson: JSON.stringify(extra),
+  }
+}
+
+function flowForms(): FlowForm[] {
+  return [
+    {
+      id: 'flow-1',
+      fullName: '请假申请',
+      enCode: 'leaveApply',
+      formType: 2,
+      icon: 'icon-ym icon-ym-flow',
+      iconBackground: '#008cff',
+      category: 'wfc-1',
+    },
+    {
+      id: 'flow-2',
+      fullName: '出差申请',
+      enCode: 'businessTrip',
+      formType: 1,
+      icon: 'icon-ym icon-ym-flow',
+      iconBackground: '#f5a623',
+      category: 'wfc-2',
+    },
+    {
+      id: 'flow-3',
+      fullName: '费用报销',
+      enCode: 'expenseReimbursement',
+      formType: 1,
+      icon: 'icon-ym icon-ym-flow',
+      iconBackground: '#7ed321',
+      category: 'wfc-3',
+    },
+  ]
+}
+
+function menuGroups(): MenuGroup[] {
+  return [
+    {
+      id: 'group-1',
+      fullName: '办公应用',
+      children: [
+        menuItem('menu-1', '通知公告', 2, '/pages/apply/noticeAnnouncement/index', {
+          iconBackgroundColor: '#008cff',
+        }),
+        menuItem('menu-2', '我的日程', 2, '/pages/apply/schedule/index', { iconBackgroundColor: '#f5a623' }),
+        menuItem('menu-3', '汇报日志', 2, '/pages/apply/reportLog/index', { iconBackgroundColor: '#7ed321' }),
+        menuItem('menu-4', '文件柜', 2, '/pages/apply/fileCabinet/index', {}),
+      ],
+    },
+    {
+      id: 'group-2',
+      fullName: '业务应用',
+      children: [
+        menuItem('menu-5', '设备台账', 3, '', { iconBackgroundColor: '#9013fe', moduleId: 'model-1' }),
+        menuItem('menu-6', '医院官网', 7, 'https://example.org/', { iconBackgroundColor: '#50e3c2' }),
+      ],
+    },
+  ]
+}
+
+function usualItem(id: string, objectType: number, object: { id: string }): UsualItem {
+  return { id, objectType, objectId: object.id, objectData: JSON.stringify(object) }
+}
+
+function equipmentRows(): Record<string, unknown>[] {
+  // Enough rows to page through.
+  return Array.from({ length: 25 }, (_, i) => {
+    const n = String(i + 1).padStart(3, '0')
+    return { id: `eq-${n}`, name: `设备${n}`, code: `EQ${n}`, dept: i % 2 ? '内科' : '信息科' }
+  })
+}
+
+export function createState(settings: DevSettings): State {
+  const flows = flowForms()
+  const groups = menuGroups()
+  return {
+    settings,
+    oaUsers: oaUsers(settings.defaultPassword),
+    hrUsers: hrUsers(settings.defaultPassword),
+    orgs: [
+      { id: 'org-1', parentId: '0', fullName: HOSPITAL, type: 'company' },
+      { id: 'dept-10', parentId: 'org-1', fullName: '内科', type: 'department' },
+      { id: 'dept-20', parentId: 'org-1', fullName: '信息科', type: 'department' },
+    ],
+    roles: [
+      { id: 'role-1', fullName: '系统管理员', enCode: 'admin' },
+      { id: 'role-2', fullName: '科室主任', enCode: 'director' },
+      { id: 'role-3', fullName: '普通员工', enCode: 'staff' },
+    ],
+    dictionaries: [
+      {
+        id: 'dict-wfc',
+        enCode: 'WorkFlowCategory',
+        fullName: '流程分类',
+        items: [
+          { id: 'wfc-1', fullName: '人事流程', enCode: 'personnel' },
+          { id: 'wfc-2', fullName: '行政流程', enCode: 'administration' },
+          { id: 'wfc-3', fullName: '财务流程', enCode: 'finance' },
+        ],
+      },
+      {
+        id: 'dict-wfsm',
+        enCode: 'WFSettlementMethod',
+        fullName: '结算方式',
+        items: [
+          { id: 'wfsm-1', fullName: '现金', enCode: 'cash' },
+          { id: 'wfsm-2', fullName: '银行转账', enCode: 'transfer' },
+          { id: 'wfsm-3', fullName: '支票', enCode: 'cheque' },
+        ],
+      },
+      {
+        id: '412742996014925061',
+        enCode: 'AgreeOpinion',
+        fullName: '同意意见',
+        items: [
+          { id: 'agree-1', fullName: '同意', enCode: 'agree' },
+          { id: 'agree-2', fullName: '已阅，同意', enCode: 'readAgree' },
+        ],
+      },
+      {
+        id: '412743125061076229',
+        enCode: 'RejectOpinion',
+        fullName: '驳回意见',
+        items: [
+          { id: 'reject-1', fullName: '不同意', enCode: 'disagree' },
+          { id: 'reject-2', fullName: '请补充材料', enCode: 'moreInfo' },
+        ],
+      },
+    ],
+    dataInterfaces: [
+      {
+        id: 'di-dept',
+        fullName: '科室列表',
+        rows: [
+          { F_Id: 'dept-10', F_FullName: '内科', F_EnCode: 'NK' },
+          { F_Id: 'dept-20', F_FullName: '信息科', F_EnCode: 'XXK' },
+        ],
+        dataProcessing: '',
+      },
+      {
+        id: 'di-equipment',
+        fullName: '设备列表',
+        rows: equipmentRows(),
+        // Turns the rows into options, as a data interface's own processing script would.
+        dataProcessing: '(data) => data.map((row) => ({ id: row.id, fullName: row.name }))',
+      },
+    ],
+    models: { 'model-1': equipmentRows() },
+    areas: [
+      { id: '110000', parentId: '-1', fullName: '北京市' },
+      { id: '110100', parentId: '110000', fullName: '北京市' },
+      { id: '110101', parentId: '110100', fullName: '东城区' },
+      { id: '110102', parentId: '110100', fullName: '西城区' },
+      { id: '440000', parentId: '-1', fullName: '广东省' },
+      { id: '440100', parentId: '440000', fullName: '广州市' },
+      { id: '440103', parentId: '440100', fullName: '荔湾区' },
+      { id: '440106', parentId: '440100', fullName: '天河区' },
+    ],
+    menuGroups: groups,
+    flows,
+    usual: {
+      '20001': [usualItem('usual-1', 1, flows[0]), usualItem('usual-2', 2, groups[0].children[0])],
+      admin: [],
+    },
+    nextUsualId: 3,
+    billCounters: {},
+    oaSessions: new Map(),
+    hrSessions: new Map(),
+    resetCodes: new Map(),
+    nextOaCode: null,
+  }
+}

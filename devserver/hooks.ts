@@ -1,0 +1,42 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { DevContext } from './context'
+import { readBody, sendJson } from './http'
+
+export const HOOK_PREFIX = '/__test__/'
+
+const ok = (data: unknown = null) => ({ code: 200, msg: 'ok', data })
+const fail = (msg: string) => ({ code: 400, msg, data: null })
+
+async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  try {
+    const value = JSON.parse(await readBody(req))
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
+}
+
+/** Hooks that browser tests use to steer the stand-in; served only in test mode. */
+export async function handleTestHook(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
+  if (req.method !== 'POST') return sendJson(res, 404, fail('no such hook'))
+  switch (url.pathname) {
+    case '/__test__/socket/push': {
+      const frame = await readJsonObject(req)
+      if (!frame || typeof frame.method !== 'string')
+        return sendJson(res, 400, fail('a frame is a JSON object with a method'))
+      return sendJson(res, 200, ok({ sent: ctx.hub.push(frame) }))
+    }
+    case '/__test__/oa/next-code': {
+      const body = await readJsonObject(req)
+      if (!body || !Number.isInteger(body.code))
+        return sendJson(res, 400, fail('expected {"code": <integer>}'))
+      ctx.state.nextOaCode = body.code as number
+      return sendJson(res, 200, ok())
+    }
+    case '/__test__/reset':
+      ctx.reset()
+      return sendJson(res, 200, ok())
+    default:
+      return sendJson(res, 404, fail('no such hook'))
+  }
+}

@@ -1,0 +1,140 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+const MAX_BODY_BYTES = 1 << 20
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+/** The app is served from another loopback origin, so every answer names the caller's origin. */
+export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Vary', 'Origin')
+  }
+}
+
+/** Answers a preflight; true when the request was one. */
+export function answerPreflight(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method !== 'OPTIONS') return false
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+  })
+  res.end()
+  return true
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+export function contentType(req: IncomingMessage): string {
+  return String(req.headers['content-type'] ?? '').toLowerCase()
+}
+
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor'])
+
+type FormValue = string | FormRecord | FormValue[]
+interface FormRecord {
+  [key: string]: FormValue
+}
+
+/** Decodes form-encoded text, nested values in bracket notation ("a[b][0]=x"). */
+export function parseForm(text: string): Record<string, unknown> {
+  const root: FormRecord = Object.create(null)
+  for (const [rawKey, value] of new URLSearchParams(text)) {
+    const m = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(rawKey)
+    const path = m ? [m[1], ...Array.from(m[2].matchAll(/\[([^[\]]*)\]/g), (x) => x[1])] : [rawKey]
+    if (path.some((k) => UNSAFE_KEYS.has(k))) continue
+    let node = root
+    path.forEach((key, i) => {
+      if (i === path.length - 1) {
+        node[key] = value
+        return
+      }
+      const next = node[key]
+      if (typeof next !== 'object' || Array.isArray(next)) node[key] = Object.create(null)
+      node = node[key] as FormRecord
+    })
+  }
+  return toArrays(root) as Record<string, unknown>
+}
+
+/** A record whose keys are exactly 0..n-1 was a list. */
+function toArrays(value: FormValue): FormValue {
+  if (typeof value !== 'object' || Array.isArray(value)) return value
+  const keys = Object.keys(value)
+  for (const k of keys) value[k] = toArrays(value[k])
+  if (keys.length && keys.every((k, i) => k === String(i))) return keys.map((k) => value[k])
+  return { ...value }
+}
+
+export type Params = Record<string, string>
+
+export interface Route<H> {
+  method: string
+  segments: string[]
+  handler: H
+}
+
+export function route<H>(method: string, template: string, handler: H): Route<H> {
+  return { method, segments: template.split('/').slice(1), handler }
+}
+
+/**
+ * Matches the raw path segment by segment, so a value that the client encoded as one segment
+ * (a "/" in an id included) stays one parameter.
+ */
+export function matchRoute<H>(
+  routes: Route<H>[],
+  method: string,
+  pathname: string,
+): { route: Route<H>; params: Params } | null {
+  const raw = pathname.split('/').slice(1)
+  let parts: string[]
+  try {
+    parts = raw.map((s) => decodeURIComponent(s))
+  } catch {
+    throw new HttpError(400, 'malformed path')
+  }
+  for (const r of routes) {
+    if (r.method !== method || r.segments.length !== parts.length) continue
+    const params: Params = {}
+    const ok = r.segments.every((seg, i) => {
+      if (seg.startsWith(':')) {
+        params[seg.slice(1)] = parts[i]
+        return parts[i] !== ''
+      }
+      return seg === parts[i]
+    })
+    if (ok) return { route: r, params }
+  }
+  return null
+}

@@ -1,0 +1,71 @@
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, WebSocket, type RawData } from 'ws'
+import type { SocketHub } from './context'
+import type { State } from './fixtures'
+import { EXPIRED_MSG } from './oa'
+
+export const SOCKET_PATH = '/api/message/websocket'
+
+export interface StandInSocketHub extends SocketHub {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
+  close(): Promise<void>
+}
+
+function parseFrame(data: RawData): Record<string, unknown> | null {
+  try {
+    const frame = JSON.parse(data.toString())
+    return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
+  } catch {
+    return null
+  }
+}
+
+export function createSocketHub(getState: () => State): StandInSocketHub {
+  const wss = new WebSocketServer({ noServer: true })
+  // Only sockets that announced themselves with a valid OA token get frames.
+  const signedOn = new Set<WebSocket>()
+
+  wss.on('connection', (ws) => {
+    ws.on('close', () => signedOn.delete(ws))
+    ws.on('message', (data) => {
+      const frame = parseFrame(data)
+      if (!frame || frame.method !== 'OnConnection') return
+      const state = getState()
+      const userId = typeof frame.token === 'string' ? state.oaSessions.get(frame.token) : undefined
+      const user = userId === undefined ? undefined : state.oaUsers.find((u) => u.userId === userId)
+      if (!user) {
+        signedOn.delete(ws)
+        ws.send(JSON.stringify({ method: 'logout', msg: EXPIRED_MSG }), () => ws.close(1000))
+        return
+      }
+      signedOn.add(ws)
+      ws.send(JSON.stringify({ method: 'initMessage', ...user.im }))
+    })
+  })
+
+  return {
+    handleUpgrade(req, socket, head) {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    },
+    push(frame) {
+      const text = JSON.stringify(frame)
+      let sent = 0
+      for (const ws of signedOn) {
+        if (ws.readyState === WebSocket.OPEN) {
+          ws.send(text)
+          sent++
+        }
+      }
+      return sent
+    },
+    closeAll() {
+      for (const ws of wss.clients) ws.close(1001)
+      signedOn.clear()
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate()
+      return new Promise((resolve) => wss.close(() => resolve()))
+    },
+  }
+}

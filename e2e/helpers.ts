@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+export const OA = 'http://127.0.0.1:4100'
+export const HR = 'http://127.0.0.1:4200'
+const SHOTS = resolve(import.meta.dirname, '../e2e-artifacts/screens')
+
+export const ACCOUNTS = {
+  staff: { account: 'staff', password: 'Staff@2024' },
+  doctor: { account: 'doctor', password: 'Doctor@2024' },
+  admin: { account: 'admin', password: '123456' },
+}
+
+/** A clean stand-in and a clean phone: nothing stored, the app at its entry page. */
+export async function freshApp(page: Page): Promise<void> {
+  const r = await page.request.post(`${OA}/__test__/reset`)
+  expect(r.ok()).toBe(true)
+  await page.goto('/')
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) })
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page, route: string) {
+  return page.locator(`section.page[data-route="${route}"]:visible`)
+}
+
+export async function signIn(page: Page, who: { account: string; password: string }): Promise<void> {
+  const login = topPage(page, 'pages/login/index')
+  await expect(login).toBeVisible()
+  await login.getByPlaceholder('请输入帐号').fill(who.account)
+  await login.getByPlaceholder('请输入密码').fill(who.password)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
+export const storage = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+
+/** The texts of the tabs the bar shows, in order. */
+export async function shownTabs(page: Page): Promise<string[]> {
+  const bar = page.locator('.van-tabbar:visible')
+  if ((await bar.count()) === 0) return []
+  return (await bar.locator('.van-tabbar-item').allInnerTexts()).map((t) =>
+    t.replace(/\s+/g, '').replace(/\d+|99\+/g, ''),
+  )
+}
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

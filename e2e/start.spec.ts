@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test'
+import { ACCOUNTS, OA, freshApp, shot, shownTabs, signIn, storage, toast, topPage } from './helpers'
+
+test('a fresh start runs the review deployment: login, HR-only sign-in, workbench with no tabs', async ({
+  page,
+}) => {
+  await freshApp(page)
+  const login = topPage(page, 'pages/login/index')
+  await expect(login.getByText('Brelmo办公')).toBeVisible()
+  await expect(login.getByText('注册新用户?')).toBeVisible()
+  await shot(page, 'login-review')
+
+  await signIn(page, ACCOUNTS.staff)
+  await expect(topPage(page, 'pages/index/hrIndex')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('工作台')
+  expect(await shownTabs(page)).toEqual([])
+  expect(await storage(page, 'tokenHR')).toBeTruthy()
+  expect(await storage(page, 'token')).toBeNull()
+  expect(await storage(page, 'usesInitialPassword')).toBeNull()
+  await shot(page, 'workbench-review')
+})
+
+test('the login page checks the form before it signs in', async ({ page }) => {
+  await freshApp(page)
+  const login = topPage(page, 'pages/login/index')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page, '请输入账号')).toBeVisible()
+  await login.getByPlaceholder('请输入帐号').fill('staff')
+  await login.getByPlaceholder('请输入密码').fill('wrong')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page, '请您先阅读并勾选《隐私政策》')).toBeVisible()
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await expect(topPage(page, 'pages/login/index')).toBeVisible()
+})
+
+test('configure refuses near-miss keys, saves "default" and signs in to OA and HR', async ({ page }) => {
+  await freshApp(page)
+  await topPage(page, 'pages/login/index').getByText('用户配置').click()
+  const conf = topPage(page, 'pages/login/configure')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('用户配置')
+  for (const bad of ['Default', 'default ']) {
+    await conf.getByPlaceholder('请输入用户名称').fill(bad)
+    await conf.getByRole('button', { name: '保 存' }).click()
+    await expect(toast(page, '请配置有效的用户名称')).toBeVisible()
+    await expect(toast(page, '请配置有效的用户名称')).toBeHidden()
+  }
+  await conf.getByPlaceholder('请输入用户名称').fill('default')
+  await shot(page, 'configure')
+  await conf.getByRole('button', { name: '保 存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(await storage(page, 'SET_USER_API_NAME')).toBe('default')
+
+  await expect(topPage(page, 'pages/login/index')).toBeVisible()
+  await expect(topPage(page, 'pages/login/index').getByText('注册新用户?')).toBeHidden()
+  await signIn(page, ACCOUNTS.doctor)
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  expect(await shownTabs(page)).toEqual(['消息', '协同', '应用', '通讯', '我的'])
+  // The socket's first frame: 3 system messages, 2 notices and chats of 4 and 1.
+  await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('10')
+  expect(await storage(page, 'usesInitialPassword')).toBe(false)
+  await shot(page, 'collaboration-oa-hr')
+})
+
+test('an OA call answered with 600 toasts, then 1500 ms later opens the login page with the OA login removed', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
+  await page.reload()
+  await signIn(page, ACCOUNTS.doctor)
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  await expect.poll(() => storage(page, 'permissionList')).not.toBeNull()
+  expect(await storage(page, 'userInfo')).toMatchObject({ userAccount: 'doctor' })
+
+  // A restart: the launch page opens the collaboration tab, whose first OA call meets 600.
+  expect((await page.request.post(`${OA}/__test__/oa/next-code`, { data: { code: 600 } })).ok()).toBe(true)
+  await page.reload()
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  const shownAt = Date.now()
+  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await shot(page, 'relogin-toast')
+  await expect(topPage(page, 'pages/login/index')).toBeVisible()
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200)
+  for (const key of ['token', 'userInfo', 'permissionList']) expect(await storage(page, key)).toBeNull()
+  expect(await storage(page, 'tokenHR')).toBeTruthy()
+  expect(await shownTabs(page)).toEqual([])
+})

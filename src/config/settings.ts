@@ -1,0 +1,4 @@
+import type { AppSettings } from './settingsTypes'
+
+/** Deployment settings, fixed at build time. */
+export const settings: AppSettings = __APP_SETTINGS__

@@ -1,0 +1,18 @@
+export interface DeploymentEntry {
+  url_oa: string
+  url_hr: string
+}
+
+export interface AppSettings {
+  deployments: Record<string, DeploymentEntry>
+  oauthClientId: string
+  oauthClientSecret: string
+  defaultPassword: string
+  privacyPolicyUrl: string
+  uploadUid: string
+  uploadAccountId: string
+  /** Host under which the app's pictures (startup, login, banners, stamps) are served. */
+  pictureHost: string
+  /** Address of the app's page in the app store, opened from the about page. */
+  appStoreUrl: string
+}

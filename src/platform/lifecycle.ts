@@ -1,0 +1,39 @@
+import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
+import { setNavigationBarTitle, type Hook, type PageEntry } from './router'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page entry that hosts the calling component (a page or any component inside it). */
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<A>(hook: Hook, fn: (arg: A) => unknown): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const list = entry.hooks[hook]
+  list.push(fn)
+  // A component inside a page may unmount before the page does: take exactly its own hook off.
+  onScopeDispose(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', fn)
+export const onShow = (fn: () => unknown) => register('show', fn)
+export const onHide = (fn: () => unknown) => register('hide', fn)
+/**
+ * Runs when the page leaves the stack. Registered hooks are taken off when the scope ends,
+ * which happens right after this call, so it must be the page's own work, not a child's.
+ */
+export const onUnload = (fn: () => unknown) => register('unload', fn)
+/** Return true to keep the page (the back key is then consumed). */
+export const onBackPress = (fn: (ev: { from: string }) => boolean | void) => register('backPress', fn)
+export const onNavigationBarButtonTap = (fn: (ev: { index: number }) => unknown) => register('navButton', fn)
+
+/** Sets the title of the page this component lives on. */
+export function usePageTitle(): (title: string) => void {
+  const entry = usePageEntry()
+  return (title: string) => setNavigationBarTitle({ title }, entry)
+}

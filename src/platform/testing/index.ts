@@ -1,0 +1,221 @@
+import { encodeRequest } from '../web/http'
+import { setPlatform } from '../index'
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  NetworkType,
+  Platform,
+  PushMessage,
+  SocketTask,
+  ToastOptions,
+} from '../types'
+
+/** A recorded request, with the data encoded as the real platform would send it. */
+export interface SentRequest extends HttpRequest {
+  method: string
+  fullUrl: string
+  body?: string
+}
+
+export type HttpHandler = (req: SentRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>
+
+export interface FakeSocket extends SocketTask {
+  url: string
+  sent: string[]
+  closed: boolean
+  /** Drive the socket from the test. */
+  open(): void
+  receive(data: unknown): void
+  fail(): void
+  serverClose(code?: number): void
+}
+
+export interface FakePlatform extends Platform {
+  store: Map<string, string>
+  requests: SentRequest[]
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loading: { shown: number; hidden: number; visible: boolean }
+  sockets_: FakeSocket[]
+  setNetworkType(t: NetworkType): void
+  /** Reply to requests; an error thrown or rejected becomes a transport failure. */
+  onRequest(handler: HttpHandler): void
+  /** Answers for the next modals, in order; confirm when none is queued. */
+  modalAnswers: boolean[]
+  actionSheetAnswers: (number | null)[]
+  pushClientId: string | null
+  pushClientIdAsync: string | null
+  pushMessage(msg: PushMessage): void
+  notices: { title: string; content: string; sound?: string }[]
+  badge: number | null
+  opened: string[]
+  calls: string[]
+  clipboard: string
+  quitted: number
+  pluginsAvailable: Record<string, unknown>
+}
+
+export function createFakePlatform(): FakePlatform {
+  const store = new Map<string, string>()
+  let networkType: NetworkType = 'wifi'
+  let handler: HttpHandler = () => ({ statusCode: 404, data: '' })
+  const pushListeners = new Set<(m: PushMessage) => void>()
+
+  const fake: FakePlatform = {
+    store,
+    requests: [],
+    toasts: [],
+    modals: [],
+    loading: { shown: 0, hidden: 0, visible: false },
+    sockets_: [],
+    modalAnswers: [],
+    actionSheetAnswers: [],
+    pushClientId: null,
+    pushClientIdAsync: null,
+    notices: [],
+    badge: null,
+    opened: [],
+    calls: [],
+    clipboard: '',
+    quitted: 0,
+    pluginsAvailable: {},
+    setNetworkType: (t) => (networkType = t),
+    onRequest: (h) => (handler = h),
+    pushMessage: (m) => pushListeners.forEach((l) => l(m)),
+
+    storage: {
+      get<T>(key: string): T | '' {
+        const raw = store.get(key)
+        return raw === undefined ? '' : (JSON.parse(raw) as T)
+      },
+      set: (key, value) => void store.set(key, JSON.stringify(value === undefined ? '' : value)),
+      remove: (key) => void store.delete(key),
+      keys: () => [...store.keys()],
+    },
+    http: {
+      async request(req) {
+        const enc = encodeRequest(req)
+        const sent: SentRequest = { ...req, method: enc.method, fullUrl: enc.url, body: enc.body }
+        fake.requests.push(sent)
+        let r: Partial<HttpResponse>
+        try {
+          r = await handler(sent)
+        } catch (e) {
+          throw { errMsg: `request:fail ${(e as Error)?.message ?? e}` }
+        }
+        const statusCode = r.statusCode ?? 200
+        return {
+          statusCode,
+          data: r.data ?? '',
+          header: r.header ?? {},
+          errMsg: statusCode === 200 ? 'request:ok' : `request:fail status ${statusCode}`,
+        }
+      },
+    },
+    network: { getNetworkType: async () => ({ networkType }) },
+    sockets: {
+      connect(url) {
+        const on = {
+          open: [] as (() => void)[],
+          msg: [] as ((d: string) => void)[],
+          err: [] as ((e: { errMsg: string }) => void)[],
+          close: [] as ((e: { code: number; reason: string }) => void)[],
+        }
+        const s: FakeSocket = {
+          url,
+          sent: [],
+          closed: false,
+          send: (d) => void s.sent.push(d),
+          close: () => {
+            if (s.closed) return
+            s.closed = true
+            on.close.forEach((cb) => cb({ code: 1000, reason: '' }))
+          },
+          onOpen: (cb) => void on.open.push(cb),
+          onMessage: (cb) => void on.msg.push(cb),
+          onError: (cb) => void on.err.push(cb),
+          onClose: (cb) => void on.close.push(cb),
+          open: () => on.open.forEach((cb) => cb()),
+          receive: (d) => on.msg.forEach((cb) => cb(typeof d === 'string' ? d : JSON.stringify(d))),
+          fail: () => on.err.forEach((cb) => cb({ errMsg: 'connectSocket:fail' })),
+          serverClose: (code = 1006) => {
+            s.closed = true
+            on.close.forEach((cb) => cb({ code, reason: '' }))
+          },
+        }
+        fake.sockets_.push(s)
+        return s
+      },
+    },
+    ui: {
+      showToast: (o) => void fake.toasts.push({ icon: 'none', ...o }),
+      hideToast: () => {},
+      async showModal(o) {
+        fake.modals.push(o)
+        const ok = fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+        return { confirm: ok, cancel: !ok }
+      },
+      showLoading: () => {
+        fake.loading.shown++
+        fake.loading.visible = true
+      },
+      hideLoading: () => {
+        fake.loading.hidden++
+        fake.loading.visible = false
+      },
+      async showActionSheet() {
+        const a = fake.actionSheetAnswers.length ? fake.actionSheetAnswers.shift()! : null
+        if (a === null) throw { errMsg: 'showActionSheet:fail cancel' }
+        return { tapIndex: a }
+      },
+    },
+    push: {
+      get isSupported() {
+        return fake.pushClientId !== null || fake.pushClientIdAsync !== null
+      },
+      getClientId: () => fake.pushClientId,
+      getClientIdAsync: () =>
+        fake.pushClientIdAsync !== null
+          ? Promise.resolve(fake.pushClientIdAsync)
+          : Promise.reject({ errMsg: 'getPushClientId:fail' }),
+      onMessage: (cb) => {
+        pushListeners.add(cb)
+        return () => pushListeners.delete(cb)
+      },
+      createLocalNotice: (o) => void fake.notices.push(o),
+      setBadge: (n) => void (fake.badge = n),
+    },
+    device: {
+      getSystemInfo: () => ({ platform: 'android', windowWidth: 390, windowHeight: 844 }),
+      getAppVersion: () => '1.0.0',
+      quit: () => void fake.quitted++,
+      openBrowser: async (url) => {
+        if (!/^https?:\/\//i.test(url)) throw { errMsg: 'openURL:fail' }
+        fake.opened.push(url)
+      },
+      makePhoneCall: async (n) => void fake.calls.push(n),
+      setClipboard: async (t) => void (fake.clipboard = t),
+    },
+    appUpdate: { check: async () => ({ hasUpdate: false, message: '' }) },
+    plugins: {
+      get: (id) =>
+        id in fake.pluginsAvailable
+          ? Promise.resolve(fake.pluginsAvailable[id] as never)
+          : Promise.reject({ errMsg: `requireNativePlugin:fail ${id}` }),
+    },
+  }
+  return fake
+}
+
+/** Creates a fake platform and makes it the one in use. */
+export function useFakePlatform(): FakePlatform {
+  const p = createFakePlatform()
+  setPlatform(p)
+  return p
+}
+
+/** A JSON reply of status 200. */
+export function ok(data: unknown): Partial<HttpResponse> {
+  return { statusCode: 200, data }
+}

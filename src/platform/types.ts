@@ -1,0 +1,149 @@
+/**
+ * The phone platform as the app sees it. Screens, components and services reach the device only
+ * through these interfaces; `web/` implements them over browser APIs and `testing/` fakes them.
+ */
+
+export interface Storage {
+  /** The stored JSON value, or '' when the key is absent (callers test for emptiness, not undefined). */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  /** Upper or lower case; GET when absent. */
+  method?: string
+  /** A record (encoded by the platform from the content type) or text already encoded by the caller. */
+  data?: unknown
+  header?: Record<string, string>
+  /** Milliseconds; the page table's 60000 when absent. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** Decoded JSON when the body is JSON, else the body text. */
+  data: unknown
+  header: Record<string, string>
+  /** Description of a non-200 reply, "request:ok" otherwise. */
+  errMsg: string
+}
+
+/** What a request rejects with when no reply came (network down, time-out, refused, aborted). */
+export interface HttpFailure {
+  errMsg: string
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface Network {
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+}
+
+export interface SocketTask {
+  send(data: string): void
+  close(): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (data: string) => void): void
+  onError(cb: (err: { errMsg: string }) => void): void
+  onClose(cb: (ev: { code: number; reason: string }) => void): void
+}
+
+export interface Sockets {
+  connect(url: string, options?: { timeout?: number }): SocketTask
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface Ui {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index; rejects with {errMsg} when the sheet is dismissed. */
+  showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+}
+
+export interface PushMessage {
+  type: 'click' | 'receive'
+  data: { title?: string; content?: string; payload?: unknown }
+}
+
+export interface Push {
+  readonly isSupported: boolean
+  /** The client id the push service handed out at once, or null when it has none (yet). */
+  getClientId(): string | null
+  /** Asks the push service; rejects where there is no push service. */
+  getClientIdAsync(): Promise<string>
+  onMessage(cb: (msg: PushMessage) => void): () => void
+  createLocalNotice(opts: { title: string; content: string; sound?: string; payload?: unknown }): void
+  setBadge(count: number): void
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface AppUpdate {
+  /** Runs the site's update check; resolves with what it found. */
+  check(hrBase: string, flag: string): Promise<{ hasUpdate: boolean; message: string }>
+}
+
+export interface Device {
+  getSystemInfo(): SystemInfo
+  getAppVersion(): string
+  quit(): void
+  /** Opens an http(s) address in the system browser; anything else is refused. */
+  openBrowser(url: string): Promise<void>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+}
+
+/** Native plug-ins (ID-card OCR, keep-alive). A browser has none: `get` rejects plainly. */
+export interface Plugins {
+  get<T = unknown>(id: string): Promise<T>
+}
+
+export interface Platform {
+  storage: Storage
+  http: Http
+  network: Network
+  sockets: Sockets
+  ui: Ui
+  push: Push
+  device: Device
+  appUpdate: AppUpdate
+  plugins: Plugins
+}
+
+/** Platform defaults for calls that set no time-out of their own. */
+export const DEFAULT_TIMEOUTS = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const

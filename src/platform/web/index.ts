@@ -1,0 +1,44 @@
+import type { Platform } from '../types'
+import { markQuitted, pressBackKey, routerState } from '../router'
+import { createWebStorage } from './storage'
+import { createWebHttp } from './http'
+import { createWebNetwork } from './network'
+import { createWebSockets } from './sockets'
+import { createWebUi } from './ui'
+import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
+
+/** Leaving the app in a browser: step back out of the guard entry, past the app's own document. */
+function quitApp(): void {
+  markQuitted()
+  window.history.go(-2)
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    network: createWebNetwork(),
+    sockets: createWebSockets(),
+    ui: createWebUi(),
+    push: createWebPush(),
+    device: createWebDevice(quitApp),
+    appUpdate: createWebAppUpdate(),
+    plugins: createWebPlugins(),
+  }
+}
+
+/**
+ * The browser's back button is the system back key. One guard history entry sits above the app;
+ * each back press lands on the entry below it, is handled by the page stack and the guard is put back.
+ */
+export function bindBackButton(): void {
+  window.history.pushState({ guard: true }, '')
+  window.addEventListener('popstate', () => {
+    pressBackKey()
+    // Quitting: we already stand on the entry below the guard; one more step leaves the app.
+    if (routerState().quitted) window.history.back()
+    else window.history.pushState({ guard: true }, '')
+  })
+}
+
+export { quitApp }

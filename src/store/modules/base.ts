@@ -1,0 +1,36 @@
+import type { Module } from 'vuex'
+import { getDictionaryDataSelector } from '@/api/common'
+
+export interface BaseState {
+  dictionaryList: Record<string, unknown[]>
+  relationData: Record<string, unknown>
+}
+
+function list(res: { data?: unknown }): unknown[] {
+  const data = res?.data as { list?: unknown } | undefined
+  return Array.isArray(data?.list)
+    ? (data!.list as unknown[])
+    : Array.isArray(data)
+      ? (data as unknown[])
+      : []
+}
+
+export function createBaseModule(): Module<BaseState, unknown> {
+  return {
+    namespaced: true,
+    state: () => ({ dictionaryList: {}, relationData: {} }),
+    mutations: {
+      UPDATE_RELATION_DATA: (s, v: Record<string, unknown>) => void (s.relationData = v),
+      SET_DICTIONARY: (s, { sort, items }: { sort: string; items: unknown[] }) =>
+        void (s.dictionaryList = { ...s.dictionaryList, [sort]: items }),
+    },
+    actions: {
+      async getDictionaryData({ commit, state }, { sort }: { sort: string }) {
+        if (state.dictionaryList[sort]) return state.dictionaryList[sort]
+        const items = list(await getDictionaryDataSelector(sort))
+        commit('SET_DICTIONARY', { sort, items })
+        return items
+      },
+    },
+  }
+}

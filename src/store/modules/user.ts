@@ -1,0 +1,105 @@
+import type { Module } from 'vuex'
+import { platform } from '@/platform'
+import { getCurrentUser, logout } from '@/api/common'
+import { loadMenuPermission, logoutHr } from '@/api/hr'
+import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
+import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
+
+export interface UserState {
+  token: string
+  tokenHR: string
+  userInfo: Record<string, any>
+  hospital_name: string
+  loadMenu: unknown[]
+  user_api_name: string
+}
+
+function initialApiName(): string {
+  const s = platform().storage
+  return String(s.get(StorageKeys.apiName) || s.get(StorageKeys.apiNameLegacy) || '')
+}
+
+function record(v: unknown): Record<string, any> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}
+
+export function createUserModule(): Module<UserState, unknown> {
+  return {
+    namespaced: true,
+    state: () => ({
+      token: '',
+      tokenHR: '',
+      userInfo: {},
+      hospital_name: '',
+      loadMenu: [],
+      user_api_name: initialApiName(),
+    }),
+    mutations: {
+      SET_TOKEN: (s, v: string) => void (s.token = v),
+      SET_TOKEN_HR: (s, v: string) => void (s.tokenHR = v),
+      SET_HOSPITAL_NAME: (s, v: string) => void (s.hospital_name = v),
+      SET_USERINFO: (s, v: Record<string, any>) => void (s.userInfo = v),
+      SET_GETLOADMENU: (s, v: unknown[]) => void (s.loadMenu = v),
+      SET_USER_API_NAME: (s, v: string) => {
+        s.user_api_name = v
+        platform().storage.set(StorageKeys.apiName, v)
+      },
+    },
+    actions: {
+      async getCurrentUser({ commit }) {
+        const res = await getCurrentUser()
+        const data = record(res.data)
+        const userInfo = record(data.userInfo)
+        const permissionList = Array.isArray(data.permissionList) ? data.permissionList : []
+        const sysConfigInfo = record(data.sysConfigInfo)
+        const s = platform().storage
+        s.set(StorageKeys.sysVersion, sysConfigInfo.sysVersion ?? '')
+        s.set(StorageKeys.permissionList, permissionList)
+        s.set(StorageKeys.sysConfigInfo, sysConfigInfo)
+        s.set(StorageKeys.copyright, sysConfigInfo.copyright ?? '')
+        commit('SET_USERINFO', userInfo)
+        s.set(StorageKeys.userInfo, userInfo)
+        return userInfo
+      },
+      async getLoadMenu({ commit }) {
+        try {
+          const menu = await loadMenuPermission()
+          platform().storage.set(StorageKeys.loadMenu, menu)
+          commit('SET_GETLOADMENU', menu)
+        } catch {
+          // The login goes on with whatever menu was stored before.
+        }
+      },
+      async logout({ commit, dispatch }) {
+        await logout()
+        commit('SET_TOKEN', '')
+        commit('SET_USERINFO', {})
+        await dispatch('resetToken')
+      },
+      async logoutHr({ commit }) {
+        const res = await logoutHr()
+        if (record(res).Code !== 200) throw res
+        commit('SET_TOKEN_HR', '')
+        commit('SET_HOSPITAL_NAME', '')
+        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
+      },
+      async resetToken() {
+        for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+      },
+      setApiName({ commit, state, rootState }, key: string) {
+        const previous = state.user_api_name || REVIEW_KEY
+        if (key !== previous && !isIntranetTwin(key, previous)) {
+          // One site's token must never reach another site: the old login ends here.
+          for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS]) platform().storage.remove(k)
+          commit('SET_TOKEN', '')
+          commit('SET_TOKEN_HR', '')
+          commit('SET_HOSPITAL_NAME', '')
+          commit('SET_USERINFO', {})
+          commit('SET_GETLOADMENU', [])
+          ;(rootState as { chat?: { socket: { close(): void } | null } }).chat?.socket?.close()
+        }
+        commit('SET_USER_API_NAME', key)
+      },
+    },
+  }
+}

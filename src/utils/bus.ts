@@ -1,0 +1,16 @@
+import mitt from 'mitt'
+
+export interface AppEvents {
+  [key: string]: unknown
+  [key: symbol]: unknown
+  refresh: void
+  operate: unknown
+  comment: { text: string; image: string; file: string }
+  confirm: unknown
+  updateUsualList: void
+  updateMsgNum: string
+  updateList: Record<string, unknown>
+}
+
+/** The app-wide event bus. A page takes off exactly the handler it put on. */
+export const bus = mitt<AppEvents>()

@@ -1,0 +1,33 @@
+/** Every storage key the app uses, in one place. */
+export const StorageKeys = {
+  token: 'token',
+  tokenHR: 'tokenHR',
+  userInfo: 'userInfo',
+  userHrInfo: 'userHrInfo',
+  hospitalName: 'hospital_name',
+  loadMenu: 'LoadMenu',
+  permissionList: 'permissionList',
+  sysConfigInfo: 'sysConfigInfo',
+  copyright: 'copyright',
+  sysVersion: 'sysVersion',
+  apiName: 'SET_USER_API_NAME',
+  apiNameLegacy: 'user_api_name',
+  usesInitialPassword: 'usesInitialPassword',
+  launchFlag: 'launchFlag',
+  isUpdate: 'isUpdate',
+  loginNeedCode: 'app_loginNeedCode',
+  autoCheckInRecord: 'AutoCheckIn_recordClocking',
+  dynamicModelExtra: 'dynamicModelExtra',
+  addressListApple: 'addressList_apple',
+  bookkeep: 'Bookkeep',
+  todoList: 'todoList',
+} as const
+
+/** What the OA side of a logout (or an expired OA login) removes. */
+export const OA_LOGIN_KEYS = [StorageKeys.token, StorageKeys.userInfo, StorageKeys.permissionList] as const
+
+/** What the HR side of a logout removes. */
+export const HR_LOGIN_KEYS = [StorageKeys.tokenHR, StorageKeys.hospitalName, StorageKeys.loadMenu] as const
+
+export const LOGIN_PAGE = '/pages/login/index'
+export const RELOGIN_DELAY_MS = 1500

@@ -1,0 +1,111 @@
+import { platform, type HttpFailure, type ToastIcon } from '@/platform'
+import { define } from '@/config/define'
+import { settings } from '@/config/settings'
+import { getStore } from '@/store'
+import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
+import { LOGIN_PAGE, RELOGIN_DELAY_MS, StorageKeys } from './constants'
+import { reLaunch } from '@/platform/router'
+
+export interface OaReply<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface OaRequest {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  /** Accepted from callers; changes nothing in the request. */
+  options?: { load?: boolean }
+}
+
+const LOGIN_PATH = '/api/oauth/Login'
+const RELOGIN_CODES = new Set([600, 601, 602])
+
+export function showToast(title: string, icon: ToastIcon = 'none'): void {
+  platform().ui.showToast({ title, icon })
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function replyCode(body: unknown): unknown {
+  return isRecord(body) ? (body.code ?? body.Code) : undefined
+}
+
+function isWholeAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin
+  } catch {
+    return false
+  }
+}
+
+/** Tells the user about a failed reply and, for an OA login that no longer holds, signs them in again. */
+function report(body: unknown): void {
+  const msg = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : '请求出错，请重试'
+  showToast(msg)
+  const code = isRecord(body) ? Number(body.code) : NaN
+  if (RELOGIN_CODES.has(code)) {
+    setTimeout(() => {
+      void Promise.resolve(getStore()?.dispatch('user/resetToken')).then(() =>
+        reLaunch({ url: LOGIN_PAGE }).catch(() => {}),
+      )
+    }, RELOGIN_DELAY_MS)
+  }
+}
+
+/** The one road to the OA back-end of the current deployment. */
+export default async function request<T = any>(opts: OaRequest): Promise<OaReply<T>> {
+  const p = platform()
+  applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
+
+  const base = define.baseURL()
+  let url = isWholeAddress(opts.url) ? opts.url : base + opts.url
+  if (opts.url === LOGIN_PATH) {
+    url +=
+      '?client_id=' +
+      encodeURIComponent(settings.oauthClientId) +
+      '&client_secret=' +
+      encodeURIComponent(settings.oauthClientSecret) +
+      '&scope=all&grant_type=password'
+  }
+
+  const header: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8', ...opts.header }
+  const token = p.storage.get<string>(StorageKeys.token)
+  // The OA token goes only to the back-end that issued it.
+  if (token && base && sameOrigin(url, base)) header.Authorization = String(token)
+
+  let res
+  try {
+    res = await p.http.request({
+      url,
+      method: opts.method ?? 'GET',
+      data: opts.data,
+      header,
+      timeout: define.timeout,
+    })
+  } catch (e) {
+    const failure = e as HttpFailure
+    showToast('服务器连接异常OA，请稍后重试或联系系统维护人员' + JSON.stringify(failure))
+    p.ui.hideLoading()
+    throw failure
+  }
+
+  p.ui.hideLoading()
+  const body = res.data
+  if (res.statusCode === 200) {
+    if (String(replyCode(body)) === '200') return body as OaReply<T>
+    report(body)
+    throw isRecord(body) ? body.msg : undefined
+  }
+  report(body)
+  throw res.errMsg
+}

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setupApp, type Harness } from '../../tests/harness'
+import { get, post, put } from './request1'
+import { deployments } from '@/config/deployments'
+
+const HR = deployments.appleStore.url_hr
+let app: Harness
+
+beforeEach(() => {
+  app = setupApp({ blankPages: true })
+})
+
+describe('HR client', () => {
+  it('should form-encode the data with bracket notation and send "Bearer " even without a token', async () => {
+    app.p.onRequest(() => ({ statusCode: 200, data: { Code: 200 } }))
+    await post('Authorize/Account/Login', { Code: 'a', Pwd: 'p&=', Obj: { k: [1, null] }, Skip: undefined })
+    const [r] = app.p.requests
+    expect(r.fullUrl).toBe(`${HR}/Authorize/Account/Login`)
+    expect(r.header).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: 'Bearer ',
+    })
+    expect(r.body).toBe('Code=a&Pwd=p%26%3D&Obj%5Bk%5D%5B0%5D=1&Obj%5Bk%5D%5B1%5D=')
+    expect(r.timeout).toBeUndefined()
+  })
+
+  it('should put GET data into the query after a path that already has one', async () => {
+    app.p.storage.set('tokenHR', 'hr-tok')
+    app.p.onRequest(() => ({ statusCode: 200, data: [] }))
+    await get('HRP/Attendance/GetMyStatusInfo?Day=2027-01-01', { Page: 1, Limit: 100000 })
+    await put('HRP/x', { a: 1 })
+    expect(app.p.requests[0].fullUrl).toBe(
+      `${HR}/HRP/Attendance/GetMyStatusInfo?Day=2027-01-01&Page=1&Limit=100000`,
+    )
+    expect(app.p.requests[0].header?.Authorization).toBe('Bearer hr-tok')
+    expect(app.p.requests[1].method).toBe('PUT')
+  })
+
+  it.each([
+    ['Code 500', { Code: 500, Message: 'x' }],
+    ['a bare list', [1, 2]],
+    ['text that is not JSON', 'plain'],
+    ['an empty body', ''],
+  ])('should resolve every HTTP 200 reply unchanged (%s) and show nothing', async (_, body) => {
+    app.p.onRequest(() => ({ statusCode: 200, data: body }))
+    await expect(post('p')).resolves.toEqual(body)
+    expect(app.p.toasts).toEqual([])
+  })
+
+  it.each([
+    ['401', 401, { Message: 'x' }, '用户认证失败'],
+    ['500 with Message', 500, { Message: '内部错误' }, '内部错误'],
+    ['500 without a record', 500, '<html>', '错误'],
+    ['404 without body', 404, '', '错误'],
+    ['403 with Message', 403, { Message: '禁止' }, '禁止'],
+  ])('should toast and reject HTTP %s', async (_, status, body, toast) => {
+    app.p.onRequest(() => ({ statusCode: status, data: body }))
+    await expect(post('p')).rejects.toBeDefined()
+    expect(app.p.toasts).toEqual([{ title: toast, icon: 'none' }])
+  })
+
+  it('should hide the loading indicator unless the caller passes false', async () => {
+    app.p.onRequest(() => ({ statusCode: 200, data: {} }))
+    await post('p', {})
+    await post('p', {}, false)
+    expect(app.p.loading.hidden).toBe(1)
+  })
+
+  it('should report a transport failure with the platform record', async () => {
+    app.p.onRequest(() => {
+      throw new Error('timeout')
+    })
+    await expect(get('p')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(app.p.toasts[0].title).toBe(
+      '服务器连接异常HR，请稍后重试或联系系统维护人员{"errMsg":"request:fail timeout"}',
+    )
+  })
+})

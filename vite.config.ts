@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { loadSettings } from './settings.ts'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
+
+export default defineConfig({
+  plugins: [vue()],
+  base: './',
+  define: {
+    __APP_SETTINGS__: JSON.stringify(loadSettings()),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // One lazy chunk per sub-package root of the page table.
+        codeSplitting: {
+          // Shared code stays in shared chunks; only the pages themselves are grouped.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'pkg-hr', test: /src[\\/]pages[\\/]hr[\\/]/ },
+            { name: 'pkg-message', test: /src[\\/]pages[\\/]message[\\/]/ },
+            { name: 'pkg-workFlow', test: /src[\\/]pages[\\/]workFlow[\\/]/ },
+            { name: 'pkg-apply', test: /src[\\/]pages[\\/]apply[\\/]/ },
+            { name: 'pkg-my', test: /src[\\/]pages[\\/]my[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.spec.ts', 'tests/**/*.spec.ts', 'devserver/**/*.spec.ts'],
+    setupFiles: ['tests/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
