@@ -38,6 +38,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.spec.ts', 'tests/**/*.spec.ts', 'devserver/**/*.spec.ts'],
     setupFiles: ['tests/setup.ts'],
+    silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
     env: { TZ: 'Asia/Shanghai' },
   },

@@ -19,6 +19,8 @@
  * Every record is built afresh by createState, so a test-mode reset returns to exactly this.
  */
 
+import { createAreaState } from './areas'
+
 export const RESET_CODE = '2468'
 
 export interface DevSettings {
@@ -165,6 +167,8 @@ export interface State {
   resetCodes: Map<string, string>
   /** Set by the test hook: the code that the next OA call answers with. */
   nextOaCode: number | null
+  /** Fixtures of the stand-in's areas, by area name. */
+  extra: Record<string, unknown>
 }
 
 export const HOSPITAL = '示例市第一人民医院'
@@ -452,6 +456,7 @@ function equipmentRows(): Record<string, unknown>[] {
 }
 
 export function createState(settings: DevSettings): State {
+  const extra = createAreaState(settings)
   const flows = flowForms()
   const groups = menuGroups()
   return {
@@ -549,5 +554,6 @@ export function createState(settings: DevSettings): State {
     hrSessions: new Map(),
     resetCodes: new Map(),
     nextOaCode: null,
+    extra,
   }
 }

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import { HR_MENU, RESET_CODE, type HrUser, type State } from './fixtures'
+import { areaRoutes } from './areas'
 import { contentType, matchRoute, parseForm, readBody, route, sendJson } from './http'
 
-interface HrCall {
+export interface HrCall {
   state: State
   /** The signed-in staff member; the open calls run without one. */
   user: HrUser
@@ -12,7 +13,7 @@ interface HrCall {
   body: Record<string, unknown>
 }
 
-interface HrRoute {
+export interface HrRoute {
   run: (call: HrCall) => unknown
   /** Answered without a token: the login and the password reset of a user who cannot sign in. */
   open?: boolean
@@ -94,7 +95,7 @@ function parseBody(req: IncomingMessage, raw: string): Record<string, unknown> |
 export async function handleHr(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const raw = await readBody(req)
   const state = ctx.state
-  const found = matchRoute(routes, req.method ?? 'GET', url.pathname)
+  const found = matchRoute([...routes, ...areaRoutes('hr')], req.method ?? 'GET', url.pathname)
   if (!found) return sendJson(res, 404, reply(404, '接口不存在'))
   const { handler } = found.route
 

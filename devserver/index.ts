@@ -4,6 +4,7 @@ import { portsFromSettings, readDefaultSettings } from './config'
 import type { DevContext } from './context'
 import { createState } from './fixtures'
 import { handleHr } from './hr'
+import { serveAsset } from './assets'
 import { HOOK_PREFIX, handleTestHook } from './hooks'
 import { answerPreflight, applyCors, HttpError, sendJson } from './http'
 import { handleOa } from './oa'
@@ -36,6 +37,7 @@ async function dispatch(ctx: DevContext, side: Side, req: IncomingMessage, res: 
   const url = new URL(req.url ?? '/', 'http://stand-in')
   try {
     if (ctx.testMode && url.pathname.startsWith(HOOK_PREFIX)) return await handleTestHook(ctx, req, res, url)
+    if (await serveAsset(side, req, res, url)) return
     if (side === 'oa') return await handleOa(ctx, req, res, url)
     return await handleHr(ctx, req, res, url)
   } catch (e) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import type { MajorEntry, OaUser, OrgNode, State } from './fixtures'
+import { areaRoutes } from './areas'
 import { contentType, matchRoute, parseForm, readBody, route, sendJson, type Params } from './http'
 
 export interface OaReply {
@@ -10,7 +11,7 @@ export interface OaReply {
   data: unknown
 }
 
-interface OaCall {
+export interface OaCall {
   state: State
   /** The signed-in user; the two open calls run without one. */
   user: OaUser
@@ -20,7 +21,7 @@ interface OaCall {
   body: Record<string, unknown>
 }
 
-interface OaRoute {
+export interface OaRoute {
   run: (call: OaCall) => OaReply
   /** Answered without a token: the login, and what the login page asks before it. */
   open?: boolean
@@ -518,7 +519,7 @@ function parseBody(req: IncomingMessage, raw: string, form: boolean): Record<str
 export async function handleOa(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const raw = await readBody(req)
   const state = ctx.state
-  const found = matchRoute(routes, req.method ?? 'GET', url.pathname)
+  const found = matchRoute([...routes, ...areaRoutes('oa')], req.method ?? 'GET', url.pathname)
   if (!found) return sendJson(res, 404, fail('接口不存在', 404))
   // Only a real call takes the forced code, not a stray picture request to an unknown path.
   if (state.nextOaCode !== null) {

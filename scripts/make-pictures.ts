@@ -69,15 +69,62 @@ pictures['mavet-login/cl.png'] = {
   ).replace(BLUE, GREY),
 }
 
+// The stand-in site's own pictures (what a real site serves beside its API).
+const site: typeof pictures = {}
+const banner = (from: string, to: string, title: string) => ({
+  w: 750,
+  h: 320,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="320" rx="0" fill="url(#g)"/><circle cx="620" cy="160" r="110" fill="#fff" opacity="0.12"/><text x="56" y="150" font-size="44" fill="#fff" font-family="sans-serif">${title}</text><text x="58" y="205" font-size="24" fill="#fff" opacity="0.8" font-family="sans-serif">Brelmo</text></svg>`,
+})
+site['oa/common/logo.png'] = {
+  w: 144,
+  h: 144,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144"><rect width="144" height="144" rx="32" fill="${BLUE}"/><path d="M72 36v72M36 72h72" stroke="#fff" stroke-width="18" stroke-linecap="round"/></svg>`,
+}
+site['oa/common/banner/qvbanner2.png'] = banner('#5b9dff', '#2a6fe8', 'Smart Hospital')
+site['oa/common/banner/banner2.png'] = banner('#36cfc9', '#1890a0', 'Care Together')
+site['oa/common/banner/qvbanner1.png'] = banner('#9254de', '#5b3cc4', 'Work Anywhere')
+site['oa/common/wechat_qrcode.jpg'] = {
+  w: 240,
+  h: 240,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="#fff"/>${Array.from({ length: 144 }, (_, i) => ((i * 7919) % 3 === 0 ? `<rect x="${24 + (i % 12) * 16}" y="${24 + Math.floor(i / 12) * 16}" width="16" height="16"/>` : '')).join('')}<rect x="24" y="24" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/><rect x="160" y="24" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/><rect x="24" y="160" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/></svg>`,
+}
+site['hr/static/pictures/image/message/nodata.png'] = {
+  w: 240,
+  h: 200,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="200"><ellipse cx="120" cy="176" rx="84" ry="10" fill="#eef1f6"/><rect x="64" y="40" width="112" height="124" rx="12" fill="#f2f5fa" stroke="#d5dbe6" stroke-width="3"/><path d="M88 80h64M88 104h64M88 128h40" stroke="#d5dbe6" stroke-width="6" stroke-linecap="round"/></svg>`,
+}
+for (const [i, [from, to, title]] of [
+  ['#5b9dff', '#2a6fe8', '流程审批 随时随地'],
+  ['#36cfc9', '#1890a0', '人事服务 一键办理'],
+  ['#9254de', '#5b3cc4', '考勤打卡 轻松便捷'],
+].entries()) {
+  site[`hr/static/pictures/image/3.2/guide${i + 1}@2x.png`] = {
+    w: 750,
+    h: 1624,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/><circle cx="375" cy="640" r="220" fill="#fff" opacity="0.15"/><text x="375" y="1060" text-anchor="middle" font-size="56" fill="#fff" font-family="sans-serif">${title}</text></svg>`,
+  }
+}
+site['hr/static/pictures/image/banner/contactus.png'] = banner('#5b9dff', '#2a6fe8', 'Contact Us')
+site['hr/static/pictures/image/banner/accountSecurity.png'] = banner('#ff8c5b', '#e8552a', 'Account Security')
+
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [file, { svg, w, h }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  const out = resolve(root, file)
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
+const siteRoot = resolve(import.meta.dirname, '../devserver/public')
+for (const [dir, set] of [
+  [root, pictures],
+  [siteRoot, site],
+] as const) {
+  for (const [file, { svg, w, h }] of Object.entries(set)) {
+    await page.setViewportSize({ width: w, height: h })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+    const png = await page
+      .locator('svg')
+      .screenshot({ omitBackground: true, type: file.endsWith('.jpg') ? 'jpeg' : 'png' })
+    const out = resolve(dir, file)
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, png)
+  }
 }
 await browser.close()
-console.log(`wrote ${Object.keys(pictures).length} pictures`)
+console.log(`wrote ${Object.keys(pictures).length + Object.keys(site).length} pictures`)

@@ -6,12 +6,10 @@ export function toSocketUrl(oa: string): string {
   return oa.replace(/^https:\/\//i, 'wss://').replace(/^http:\/\//i, 'ws://') + '/api/message/websocket'
 }
 
-let currentKey: string = REVIEW_KEY
-
+/** The saved key, or the review deployment while none is saved (a saved key is never emptied). */
 function current() {
-  const saved = getStore()?.state.user.user_api_name
-  if (saved) currentKey = saved
-  return deployments[currentKey] ?? { url_oa: '', url_hr: '' }
+  const key = getStore()?.state.user.user_api_name || REVIEW_KEY
+  return deployments[key] ?? { url_oa: '', url_hr: '' }
 }
 
 /** Addresses of the current deployment; each call re-reads the key so a save takes effect at once. */

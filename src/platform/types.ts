@@ -123,6 +123,13 @@ export interface Device {
   setClipboard(text: string): Promise<void>
 }
 
+export interface Scanner {
+  /** False where there is neither a camera nor a way to pick a picture of a code. */
+  readonly isSupported: boolean
+  /** Reads one code; rejects with {errMsg} when the user cancels or nothing can be read. */
+  scan(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
+}
+
 /** Native plug-ins (ID-card OCR, keep-alive). A browser has none: `get` rejects plainly. */
 export interface Plugins {
   get<T = unknown>(id: string): Promise<T>
@@ -138,6 +145,7 @@ export interface Platform {
   device: Device
   appUpdate: AppUpdate
   plugins: Plugins
+  scanner: Scanner
 }
 
 /** Platform defaults for calls that set no time-out of their own. */

@@ -54,6 +54,8 @@ export interface FakePlatform extends Platform {
   clipboard: string
   quitted: number
   pluginsAvailable: Record<string, unknown>
+  /** What the next scans read, in order; a scan with nothing queued is cancelled. */
+  scanResults: string[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -80,6 +82,7 @@ export function createFakePlatform(): FakePlatform {
     clipboard: '',
     quitted: 0,
     pluginsAvailable: {},
+    scanResults: [],
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -198,6 +201,13 @@ export function createFakePlatform(): FakePlatform {
       setClipboard: async (t) => void (fake.clipboard = t),
     },
     appUpdate: { check: async () => ({ hasUpdate: false, message: '' }) },
+    scanner: {
+      isSupported: true,
+      scan: async () => {
+        if (!fake.scanResults.length) throw { errMsg: 'scanCode:fail cancel' }
+        return { result: fake.scanResults.shift()! }
+      },
+    },
     plugins: {
       get: (id) =>
         id in fake.pluginsAvailable

@@ -5,6 +5,7 @@ import { createWebHttp } from './http'
 import { createWebNetwork } from './network'
 import { createWebSockets } from './sockets'
 import { createWebUi } from './ui'
+import { createWebScanner } from './scanner'
 import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
 
 /** Leaving the app in a browser: step back out of the guard entry, past the app's own document. */
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(quitApp),
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
+    scanner: createWebScanner(),
   }
 }
 

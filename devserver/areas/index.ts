@@ -1,0 +1,23 @@
+import type { Route } from '../http'
+import type { OaRoute } from '../oa'
+import type { HrRoute } from '../hr'
+import type { DevSettings } from '../fixtures'
+import type { AreaModule } from './types'
+
+/** Every area of the stand-in; an area joins by one entry here. */
+export const AREAS: AreaModule[] = []
+
+export function areaRoutes(side: 'oa'): Route<OaRoute>[]
+export function areaRoutes(side: 'hr'): Route<HrRoute>[]
+export function areaRoutes(side: 'oa' | 'hr'): Route<OaRoute>[] | Route<HrRoute>[] {
+  return side === 'oa' ? AREAS.flatMap((a) => a.oa ?? []) : AREAS.flatMap((a) => a.hr ?? [])
+}
+
+export function createAreaState(settings: DevSettings): Record<string, unknown> {
+  return Object.fromEntries(AREAS.filter((a) => a.createState).map((a) => [a.name, a.createState!(settings)]))
+}
+
+/** The fixtures of one area, typed by the caller. */
+export function areaState<T>(state: { extra: Record<string, unknown> }, name: string): T {
+  return state.extra[name] as T
+}

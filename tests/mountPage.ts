@@ -1,0 +1,51 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { navigateTo, reLaunch, routerState, switchTab } from '@/platform/router'
+import { buildUrl } from '@/platform'
+import { setupApp, type Harness } from './harness'
+
+export interface MountedPage extends Harness {
+  wrapper: VueWrapper
+  /** The DOM of the page on top of the stack. */
+  page(): ReturnType<VueWrapper['find']>
+  settle(): Promise<void>
+}
+
+/**
+ * Mounts the app shell with the real page table and opens one page on it, as the user would reach
+ * it (a tab page by switching, any other page pushed above the launch page). Storage and replies
+ * are set up before the page loads through `before`.
+ */
+export async function mountPage(
+  path: string,
+  opts: {
+    query?: Record<string, unknown>
+    storage?: Record<string, unknown>
+    before?: (h: Harness) => void
+  } = {},
+): Promise<MountedPage> {
+  const h = setupApp({ storage: opts.storage })
+  opts.before?.(h)
+  const wrapper = mount(AppShell, {
+    props: { iconBase: '/' },
+    attachTo: document.body,
+    global: { plugins: [h.store] },
+  })
+  const settle = async () => {
+    await flushPromises()
+    await flushPromises()
+  }
+  const route = routerState().byPath.get(path.replace(/^\//, ''))
+  if (route?.tab) await switchTab({ url: '/' + route.path })
+  else {
+    await reLaunch({ url: '/pages/index/test' }).catch(() => {})
+    await navigateTo({ url: buildUrl('/' + path.replace(/^\//, ''), opts.query) })
+  }
+  await settle()
+  return {
+    ...h,
+    wrapper,
+    settle,
+    page: () => wrapper.find(`section.page[data-route="${routerState().stack.at(-1)?.route.path}"]`),
+  }
+}
