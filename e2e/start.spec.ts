@@ -87,3 +87,25 @@ test('an OA call answered with 600 toasts, then 1500 ms later opens the login pa
   expect(await storage(page, 'tokenHR')).toBeTruthy()
   expect(await shownTabs(page)).toEqual([])
 })
+
+test('the privacy link opens the policy address whole in the external-link page; registration checks its inputs', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await topPage(page, 'pages/login/index').getByText('《隐私政策》').click()
+  const link = topPage(page, 'pages/apply/externalLink/index')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('隐私政策')
+  await expect(link.locator('iframe')).toHaveAttribute('src', 'http://127.0.0.1:4200/static/privacy.html')
+  await expect(page.frameLocator('iframe').getByText('隐私政策（演示）')).toBeVisible()
+  await shot(page, 'privacy-policy')
+  await page.goBack()
+  await topPage(page, 'pages/login/index').getByText('注册新用户?').click()
+  const reg = topPage(page, 'pages/iosVersion/Register')
+  await reg.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入用户名称')).toBeVisible()
+  await reg.getByPlaceholder('请输入用户名称').fill('new-user')
+  await reg.getByPlaceholder('请输入密码').fill('pw')
+  await reg.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '提交成功，等待管理员审核')).toBeVisible()
+  await shot(page, 'register')
+})

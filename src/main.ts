@@ -9,6 +9,7 @@ import { define } from './config/define'
 import request from './utils/request'
 import { setPermission } from './utils/permission'
 import { onLaunch } from './app'
+import { filters } from './utils/filters'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
@@ -19,6 +20,15 @@ app.use(store)
 app.config.globalProperties.define = define
 app.config.globalProperties.request = request
 app.config.globalProperties.$setPermission = setPermission
+app.config.globalProperties.$filters = filters
+// What the platform's share menu would offer for any page.
+app.config.globalProperties.share = {
+  title: 'Brelmo办公',
+  path: '/pages/index/apply',
+  imageUrl: '',
+  desc: '',
+  content: '',
+}
 app.mount('#app')
 
 bindBackButton()

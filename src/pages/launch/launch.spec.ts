@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { routerState } from '@/platform/router'
+import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { getApp, onLaunch } from '@/app'
+import { setupApp } from '../../../tests/harness'
+
+let m: MountedPage
+afterEach(() => m?.wrapper.unmount())
+
+describe('launch page', () => {
+  it.each([
+    ['a fresh installation', {}, 'pages/login/index'],
+    ['review with an HR token', { tokenHR: 'h' }, 'pages/index/hrIndex'],
+    ['HR-only with only an OA token', { SET_USER_API_NAME: 'BRELMO1', token: 't' }, 'pages/login/index'],
+    [
+      'OA+HR with both tokens',
+      { SET_USER_API_NAME: 'default', token: 't', tokenHR: 'h' },
+      'pages/index/workFlow',
+    ],
+    ['OA+HR with only the HR token', { SET_USER_API_NAME: 'default', tokenHR: 'h' }, 'pages/login/index'],
+    ['an update under way', { isUpdate: true, tokenHR: 'h' }, 'pages/launch/index'],
+  ])('should open the right page for %s', async (_, storage, route) => {
+    m = await mountPage('pages/launch/index', {
+      storage,
+      before: (h) => h.p.onRequest(() => ({ statusCode: 200, data: { code: 200, data: {} } })),
+    })
+    expect(routerState().stack.map((e) => e.route.path)).toEqual([route])
+  })
+})
+
+describe('app launch', () => {
+  it('should turn received pushes into local notices, ignore taps, and clear the icon badge', () => {
+    const { p } = setupApp()
+    onLaunch()
+    p.pushMessage({ type: 'click', data: { title: 'a', content: 'b' } })
+    p.pushMessage({ type: 'receive', data: { title: '审批提醒', content: '您有新的待办' } })
+    expect(p.notices).toEqual([{ sound: 'system', title: '审批提醒', content: '您有新的待办' }])
+    expect(p.badge).toBe(0)
+    expect(getApp().globalData).toEqual({ currentButton: [], currentNotice: [], flatList: null })
+  })
+})
