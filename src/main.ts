@@ -10,6 +10,7 @@ import request from './utils/request'
 import { setPermission } from './utils/permission'
 import { onLaunch } from './app'
 import { filters } from './utils/filters'
+import quon from './utils/quon'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
@@ -19,6 +20,7 @@ const app = createApp(App)
 app.use(store)
 app.config.globalProperties.define = define
 app.config.globalProperties.request = request
+app.config.globalProperties.quon = quon
 app.config.globalProperties.$setPermission = setPermission
 app.config.globalProperties.$filters = filters
 // What the platform's share menu would offer for any page.
