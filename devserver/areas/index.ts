@@ -3,9 +3,10 @@ import type { OaRoute } from '../oa'
 import type { HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
 import type { AreaModule } from './types'
+import { workbenchArea } from './workbench'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = []
+export const AREAS: AreaModule[] = [workbenchArea]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

@@ -1,0 +1,328 @@
+/**
+ * The workbench of HR-only deployments: button rights of HR news and notices, the first pages of
+ * both lists, and the nine reminder lists. The reminder lists answer only a user whose HR menu holds
+ * the list's menu url ("HRP/Contract/Index" for the three contract lists, "HRP/VStaffInfo/GetPaging"
+ * for the six others); anyone else is refused inside an HTTP 200 reply, as the HR back-end does.
+ *
+ * Several names hold "&", "#", "%" and "+" so that a client which hands a list on unencoded loses
+ * rows or letters.
+ */
+import { route } from '../http'
+import type { HrCall, HrRoute } from '../hr'
+import type { AreaModule } from './types'
+import { areaState } from './index'
+
+const NAME = 'workbench'
+const CONTRACT_MENU = 'HRP/Contract/Index'
+const ROSTER_MENU = 'HRP/VStaffInfo/GetPaging'
+
+type Row = Record<string, unknown>
+
+interface WorkbenchState {
+  /** HR account to menu url to the `Method` of each button the user holds there. */
+  buttons: Record<string, Record<string, string[]>>
+  notices: Row[]
+  news: Row[]
+  reminders: {
+    noContract: Row[]
+    contractEnding: Row[]
+    contractUnconfirmed: Row[]
+    birthdays: Row[]
+    idCards: Row[]
+    appointments: Row[]
+    duties: Row[]
+    seniors: Row[]
+    retirements: Row[]
+  }
+}
+
+function createState(): WorkbenchState {
+  return {
+    // Methods come in mixed case; the app compares them upper-cased.
+    buttons: {
+      staff: {
+        'HRP/News/Index': ['Add_News', 'delete_news', 'EDIT_NEWS'],
+        'HRP/Notice/Index': ['add_notice', 'Delete_Notice', 'EDIT_NOTICE'],
+      },
+      doctor: { 'HRP/News/Index': ['add_news'], 'HRP/Notice/Index': [] },
+      admin: {
+        'HRP/News/Index': ['ADD_NEWS', 'DELETE_NEWS', 'EDIT_NEWS'],
+        'HRP/Notice/Index': ['ADD_NOTICE', 'DELETE_NOTICE', 'EDIT_NOTICE'],
+      },
+    },
+    notices: [
+      notice('n-5', '关于开展春季院感培训的通知', '培训通知', '2024-03-06 17:30'),
+      notice('n-4', '清明节放假安排', '行政通知', '2024-03-04 09:00'),
+      notice('n-3', '2024年度职称申报工作启动', '人事通知', '2024-03-01 10:15'),
+      notice('n-2', '门诊楼电梯检修公告', '后勤通知', '2024-02-27 14:00'),
+      notice('n-1', '新春慰问活动总结', '工会通知', '2024-02-20 16:45'),
+    ],
+    news: [
+      news('p-4', '《医疗机构工作人员廉洁从业九项准则》解读', '政策解读', '2024-03-05 08:30'),
+      news('p-3', '事业单位工作人员考核规定', '人事法规', '2024-02-28 11:00'),
+      news('p-2', '关于调整职工基本养老保险待遇的通知', '社保政策', '2024-02-18 09:20'),
+      news('p-1', '带薪年休假实施办法', '人事法规', '2024-01-30 15:00'),
+    ],
+    reminders: {
+      noContract: [
+        {
+          staffId: '30001',
+          staffName: '欧阳&娜',
+          orgName: '急诊科&ICU',
+          mobilePhone: '13900000001',
+          EntryUnitDate: '2024-02-19T08:30:00',
+        },
+        {
+          staffId: '30002',
+          staffName: '陈#峰',
+          orgName: '骨科#2病区',
+          mobilePhone: '13900000002',
+          EntryUnitDate: '2024-03-01T00:00:00',
+        },
+        {
+          staffId: '30003',
+          staffName: '林%静',
+          orgName: '检验科',
+          mobilePhone: '13900000003',
+          EntryUnitDate: '',
+        },
+      ],
+      contractEnding: [
+        {
+          staffId: '30011',
+          staffName: '张+伟',
+          orgName: '内科',
+          mobilePhone: '13900000011',
+          endDate: '2024-03-31T00:00:00',
+        },
+        {
+          staffId: '30012',
+          staffName: '刘洋',
+          orgName: '外科&麻醉科',
+          mobilePhone: '13900000012',
+          endDate: '2024-04-15T00:00:00',
+        },
+        {
+          staffId: '30013',
+          staffName: '黄丽',
+          orgName: '药剂科',
+          mobilePhone: '13900000013',
+          endDate: '2024-04-30T00:00:00',
+        },
+        {
+          staffId: '30014',
+          staffName: '吴%涛',
+          orgName: '放射科',
+          mobilePhone: '13900000014',
+          endDate: '2024-05-06T00:00:00',
+        },
+      ],
+      contractUnconfirmed: [
+        {
+          staffId: '30021',
+          staffName: '赵#颖',
+          orgName: '儿科',
+          mobilePhone: '13900000021',
+          endDate: '2026-12-31T00:00:00',
+        },
+        { staffId: '30022', staffName: '钱多', orgName: '信息科', mobilePhone: '13900000022' },
+      ],
+      // Today's birthdays have Days 0; the list also holds the coming ones.
+      birthdays: [
+        {
+          StaffId: '30031',
+          StaffName: '孙&悦',
+          Sex: '女',
+          Age: 29,
+          OrgName: '护理部',
+          StaffType: '在编',
+          Phone: '13900000031',
+          Days: 0,
+        },
+        {
+          StaffId: '30032',
+          StaffName: '周#强',
+          Sex: '男',
+          Age: 41,
+          OrgName: '心内科',
+          StaffType: '合同制',
+          Phone: '13900000032',
+          Days: 0,
+        },
+        {
+          StaffId: '30033',
+          StaffName: '郑敏',
+          Sex: '女',
+          Age: 35,
+          OrgName: '妇产科',
+          StaffType: '在编',
+          Phone: '13900000033',
+          Days: 2,
+        },
+        {
+          StaffId: '30034',
+          StaffName: '王磊',
+          Sex: '男',
+          Age: 52,
+          OrgName: '总务科',
+          StaffType: '在编',
+          Phone: '13900000034',
+          Days: 5,
+        },
+      ],
+      idCards: [
+        { staffId: '30041', staffName: '冯%雪', Sex: '女', OrgName: '眼科', Phone: '13900000041', Days: 12 },
+        { staffId: '30042', staffName: '何军', Sex: '男', OrgName: '保卫科', Phone: '13900000042', Days: 27 },
+      ],
+      appointments: [
+        { staffId: '30051', staffName: '许&文', Sex: '男', OrgName: '医务科', Phone: '13900000051', Days: 8 },
+        { staffId: '30052', staffName: '邓琳', Sex: '女', OrgName: '护理部', Phone: '13900000052', Days: 30 },
+      ],
+      duties: [
+        { StaffId: '30061', StaffName: '曹#刚', Sex: '男', OrgName: '外科', Phone: '13900000061', Days: 15 },
+        { StaffId: '30062', StaffName: '彭芳', Sex: '女', OrgName: '院办', Phone: '13900000062', Days: 40 },
+        { StaffId: '30063', StaffName: '曾志', Sex: '', OrgName: '财务科', Phone: '13900000063', Days: 60 },
+      ],
+      seniors: [
+        {
+          staffId: '30071',
+          staffName: '萧%平',
+          sexName: '男',
+          orgName: '中医科',
+          phone: '13900000071',
+          months: 3,
+        },
+        {
+          staffId: '30072',
+          staffName: '田秀兰',
+          sexName: '女',
+          orgName: '康复科',
+          phone: '13900000072',
+          months: 7,
+        },
+      ],
+      retirements: [
+        {
+          staffId: '30081',
+          staffName: '潘&华',
+          sexName: '女',
+          OrganizationName: '检验科',
+          mobilePhone: '13900000081',
+          days: 20,
+        },
+        {
+          staffId: '30082',
+          staffName: '袁建',
+          sexName: '男',
+          OrganizationName: '后勤保障部',
+          mobilePhone: '13900000082',
+          days: 45,
+        },
+        {
+          staffId: '30083',
+          staffName: '蒋#红',
+          sexName: '女',
+          OrganizationName: '护理部',
+          mobilePhone: '13900000083',
+          days: 90,
+        },
+      ],
+    },
+  }
+}
+
+function notice(NoticeId: string, Title: string, TypeName: string, PublicTime: string): Row {
+  return { NoticeId, Title, TypeName, PublicTime, PublisherName: '人事科' }
+}
+
+function news(NewsId: string, Title: string, TypeName: string, PublicTime: string): Row {
+  return { NewsId, Title, TypeName, PublicTime, PublisherName: '人事科' }
+}
+
+const data = (call: HrCall) => areaState<WorkbenchState>(call.state, NAME)
+const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
+/** The contract, notice and news lists answer this envelope instead. */
+const listReply = (code: number, Message: string, rows: Row[] | null = null, count = 0) => ({
+  code,
+  Message,
+  count,
+  data: rows,
+})
+
+/** A positive whole number of the form body, the fallback when absent, null when malformed. */
+function whole(v: unknown, fallback: number): number | null {
+  if (v === undefined) return fallback
+  return typeof v === 'string' && /^[1-9]\d*$/.test(v) ? Number(v) : null
+}
+
+function page(rows: Row[], pageIndex: number, size: number): Row[] {
+  return rows.slice((pageIndex - 1) * size, pageIndex * size)
+}
+
+function feed(key: 'notices' | 'news') {
+  return (call: HrCall) => {
+    const size = whole(call.body.pageSize, 10)
+    const index = whole(call.body.pageIndex, 1)
+    if (size === null || index === null) return listReply(1, '分页参数错误')
+    const rows = data(call)[key]
+    return listReply(0, '获取成功', page(rows, index, size), rows.length)
+  }
+}
+
+function buttons(call: HrCall) {
+  const url = call.body.Url
+  if (typeof url !== 'string' || !call.user.menu.includes(url)) return []
+  const methods = data(call).buttons[call.user.Code]?.[url] ?? []
+  return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
+}
+
+const granted = (call: HrCall, menu: string) => call.user.menu.includes(menu)
+
+type Reminders = WorkbenchState['reminders']
+
+/** A contract list: {code, data, count}; paged when the call pages. */
+function contractList(key: keyof Reminders, paged: boolean) {
+  return (call: HrCall) => {
+    if (!granted(call, CONTRACT_MENU)) return listReply(403, '没有权限')
+    const rows = data(call).reminders[key]
+    if (!paged) return listReply(0, '', rows, rows.length)
+    const index = whole(call.body.Page, 1)
+    const size = whole(call.body.Limit, 20)
+    if (index === null || size === null) return listReply(400, '分页参数错误')
+    return listReply(0, '', page(rows, index, size), rows.length)
+  }
+}
+
+/** A roster list in the HR reply: the rows as Data, or Data {List, Count} when paged. */
+function rosterList(key: keyof Reminders, shape: 'rows' | 'paged') {
+  return (call: HrCall) => {
+    if (!granted(call, ROSTER_MENU)) return hrReply(403, '没有权限')
+    const rows = data(call).reminders[key]
+    if (shape === 'rows') return hrReply(200, '获取成功', rows)
+    const index = whole(call.body.Page, 1)
+    const size = whole(call.body.Limit, 20)
+    if (index === null || size === null) return hrReply(400, '分页参数错误')
+    return hrReply(200, '获取成功', { List: page(rows, index, size), Count: rows.length })
+  }
+}
+
+const hr = (method: string, path: string, run: HrRoute['run']) => route<HrRoute>(method, path, { run })
+
+export const workbenchArea: AreaModule = {
+  name: NAME,
+  createState,
+  hr: [
+    hr('POST', '/System/Permission/FindMenuButtonByMenuIdAndUserId', buttons),
+    hr('POST', '/System/Notice/FindPaging', feed('notices')),
+    hr('POST', '/System/News/FindPaging', feed('news')),
+    hr('POST', '/HRP/StaffContract/GetStaffWithNoContract', contractList('noContract', false)),
+    hr('POST', '/HRP/StaffContract/GetStaffWithHasContract', contractList('contractEnding', true)),
+    hr('POST', '/HRP/StaffContract/GetAllNoSureContract', contractList('contractUnconfirmed', true)),
+    hr('POST', '/HRP/StaffInfo/GetLatestBirthdayPerson', rosterList('birthdays', 'rows')),
+    hr('POST', '/HRP/StaffInfo/GetCardNumberDeadLinePersons', rosterList('idCards', 'rows')),
+    hr('POST', '/HRP/StaffAppointTitle/GetLatestDeadLinePersons', rosterList('appointments', 'rows')),
+    hr('GET', '/HRP/StaffAdministraionDuty/GetPreLeaveInfo', rosterList('duties', 'paged')),
+    hr('GET', '/HRP/StaffInfo/GetOldPersons', rosterList('seniors', 'paged')),
+    hr('GET', '/HRP/StaffInfo/FindCanLeaveInfoPaging', rosterList('retirements', 'rows')),
+  ],
+}

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test'
+import { ACCOUNTS, freshApp, shot, shownTabs, signIn, toast, topPage } from './helpers'
+
+const WORKBENCH = 'pages/index/hrIndex'
+
+/** A phone set to an HR-only deployment whose HR address is the stand-in's. */
+async function hrOnlyApp(page: Page) {
+  await freshApp(page)
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
+  await page.reload()
+}
+
+async function counts(page: Page): Promise<Record<string, string>> {
+  const rows = topPage(page, WORKBENCH).locator('.wb-warning')
+  const out: Record<string, string> = {}
+  for (const row of await rows.all())
+    out[(await row.getAttribute('data-kind'))!] = await row.locator('[data-count]').innerText()
+  return out
+}
+
+test('the HR-only staff member with the full menu sees tiles, both cards and the reminders, and calls from a list', async ({
+  page,
+}) => {
+  await hrOnlyApp(page)
+  await signIn(page, ACCOUNTS.staff)
+  const wb = topPage(page, WORKBENCH)
+  await expect(wb).toBeVisible()
+  expect(await shownTabs(page)).toEqual(['工作台', '通讯', '我的'])
+
+  await expect(wb.locator('.wb-tile')).toHaveText([
+    '信息变更',
+    '信息统计',
+    '我的薪酬',
+    '考勤打卡',
+    '定位设置',
+  ])
+  const notices = wb.locator('[data-card="notices"] .wb-feed__title')
+  await expect(notices).toHaveText([
+    '关于开展春季院感培训的通知',
+    '清明节放假安排',
+    '2024年度职称申报工作启动',
+  ])
+  await expect(wb.locator('[data-card="news"] .wb-feed__row')).toHaveCount(3)
+  await expect(wb.locator('[data-card="news"] .wb-feed__row').first()).toContainText('类型：政策解读')
+  // The last of the nine calls has answered once the retirement count is no longer empty.
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  expect(await counts(page)).toEqual({
+    NewEmployee: '3',
+    ContractRenewal: '4',
+    ConfirmationContract: '2',
+    BirthdayReminder: '4',
+    ExpirationCertificates: '2',
+    ExpirationEmploymentPeriod: '2',
+    ExpirationOfPosition: '3',
+    retire: '3',
+    SeniorReminder: '2',
+  })
+  await shot(page, 'workbench-hr-top')
+  await wb.locator('[data-card="warnings"]').scrollIntoViewIfNeeded()
+  await shot(page, 'workbench-hr-warnings')
+
+  // Names holding "&", "#" and "%" reach the page whole.
+  await wb.locator('[data-kind="NewEmployee"]').click()
+  const table = topPage(page, 'pages/hr/NewEmployee')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('新进职工')
+  await expect(table.locator('tbody tr')).toHaveText([
+    '欧阳&娜急诊科&ICU139000000012024-02-19',
+    '陈#峰骨科#2病区139000000022024-03-01',
+    '林%静检验科13900000003',
+  ])
+  await shot(page, 'reminder-new-employee')
+
+  await page.locator('.van-nav-bar__left:visible').click()
+  await expect(wb).toBeVisible()
+  await wb.locator('[data-kind="BirthdayReminder"]').click()
+  const birthdays = topPage(page, 'pages/hr/BirthdayReminder')
+  await expect(birthdays.locator('.hr-card__name')).toHaveText(['孙&悦', '周#强'])
+  await shot(page, 'reminder-birthday')
+
+  await page.locator('.van-nav-bar__left:visible').click()
+  await wb.locator('[data-kind="ContractRenewal"]').click()
+  const renewals = topPage(page, 'pages/hr/ContractRenewal')
+  await expect(renewals.locator('tbody tr').first()).toHaveText('张+伟内科139000000112024-03-31')
+  await shot(page, 'reminder-contract-renewal')
+
+  // Last: headless Chromium takes no more input after it was sent to an address it cannot open.
+  const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
+  await renewals.getByText('13900000012').click()
+  expect((await dialled).url()).toBe('tel:13900000012')
+})
+
+test('a user with part of the HR menu sees only what it grants, and unbuilt pages answer like unknown routes', async ({
+  page,
+}) => {
+  await hrOnlyApp(page)
+  await signIn(page, ACCOUNTS.doctor)
+  const wb = topPage(page, WORKBENCH)
+  await expect(wb.locator('.wb-tile')).toHaveText(['信息变更', '我的薪酬', '考勤打卡'])
+  await expect(wb.locator('[data-card="notices"] .wb-feed__row')).toHaveCount(3)
+  await expect(wb.locator('[data-card="news"] .wb-feed__row')).toHaveCount(3)
+  await expect(wb.locator('[data-card="warnings"]')).toHaveCount(0)
+  await shot(page, 'workbench-hr-partial')
+
+  await wb.getByText('我的薪酬').click()
+  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await expect(wb).toBeVisible()
+})
+
+test('the review deployment shows the review grid and nothing else', async ({ page }) => {
+  await freshApp(page)
+  await signIn(page, ACCOUNTS.staff)
+  const wb = topPage(page, WORKBENCH)
+  await expect(wb.locator('.wb-grid__cell')).toHaveText([
+    'ToDoList',
+    '电子签名',
+    '记账本',
+    '地址管理',
+    '我的',
+  ])
+  await expect(wb.locator('.wb-section')).toHaveCount(0)
+  expect(await shownTabs(page)).toEqual([])
+  await shot(page, 'workbench-review-grid')
+
+  await wb.getByText('记账本').click()
+  await expect(toast(page, '暂无此页面')).toBeVisible()
+})

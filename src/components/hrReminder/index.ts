@@ -1,0 +1,3 @@
+export { default as HrReminderPage } from './HrReminderPage.vue'
+export { REMINDERS, REMINDER_KINDS, isReminderKind, reminderRoute } from './descriptors'
+export type { ReminderKind, ReminderDescriptor, StaffRow } from './descriptors'

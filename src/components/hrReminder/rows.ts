@@ -1,0 +1,37 @@
+import type { StaffRow } from './descriptors'
+
+const isRow = (v: unknown): v is StaffRow => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function parseJson(text: string | undefined): unknown {
+  if (!text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The rows handed to a reminder page: the list the opener passed in memory, else the JSON text of
+ * the query value `op`. Anything that is not a list of records leaves the page empty.
+ */
+export function handedRows(inMemory: unknown, op: string | undefined): StaffRow[] {
+  const value = inMemory !== undefined ? inMemory : parseJson(op)
+  return Array.isArray(value) ? value.filter(isRow) : []
+}
+
+/** A cell shows text and numbers as they came, anything else as nothing. */
+export function cellText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The date part of an ISO text. */
+export function dateText(value: unknown): string {
+  return cellText(value).slice(0, 10)
+}
+
+export function sexOf(value: unknown): 'male' | 'female' | null {
+  return value === '男' ? 'male' : value === '女' ? 'female' : null
+}

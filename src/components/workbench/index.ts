@@ -1,0 +1,6 @@
+export { useWorkbench } from './useWorkbench'
+export { WARNING_CARD_FLAGS } from './jurisdiction'
+export { default as WorkbenchReviewGrid } from './WorkbenchReviewGrid.vue'
+export { default as WorkbenchTiles } from './WorkbenchTiles.vue'
+export { default as WorkbenchFeedCard } from './WorkbenchFeedCard.vue'
+export { default as WorkbenchWarningCard } from './WorkbenchWarningCard.vue'

@@ -1,0 +1,102 @@
+import { reactive, shallowReactive, toRaw } from 'vue'
+import { platform } from '@/platform'
+import { onShow } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/router'
+import { getApp } from '@/app'
+import { findMenuButtons, findNewsPaging, findNoticePaging } from '@/api/workbench'
+import { loadMenuPermission } from '@/api/hr'
+import { isReminderKind, reminderRoute } from '@/components/hrReminder'
+import { StorageKeys } from '@/utils/constants'
+import { createJurisdiction, grant } from './jurisdiction'
+import { buttonCodes, RIGHTS_MENUS } from './rights'
+import { feedMessage, feedRows, type FeedRow } from './feeds'
+import { createWarningState, getwarningList, WARNING_ROWS } from './warnings'
+import type { ListStatus } from './records'
+
+export interface Feed {
+  rows: FeedRow[]
+  status: ListStatus
+}
+
+const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })
+// The HR client has already shown why a call failed; the screen keeps what it shows.
+const kept = () => {}
+
+/**
+ * The workbench's data: the feature flags, the button rights of HR news and notices, the first
+ * notices and news, and the reminder lists. The same data loads in every mode; what shows is the
+ * screen's affair.
+ */
+export function useWorkbench() {
+  const jurisdiction = reactive(createJurisdiction())
+  const notices = shallowReactive<Feed>({ rows: [], status: 'idle' })
+  const news = shallowReactive<Feed>({ rows: [], status: 'idle' })
+  const warnings = createWarningState()
+  let displayed = false
+
+  function loadRights() {
+    for (const { url, into } of RIGHTS_MENUS) {
+      findMenuButtons(url).then((reply) => {
+        const codes = buttonCodes(reply)
+        if (codes) getApp().globalData[into] = codes
+      }, kept)
+    }
+  }
+
+  function loadFeed(feed: Feed, call: () => Promise<unknown>, onRefused?: (reply: unknown) => void) {
+    feed.status = 'loading'
+    call().then(
+      (reply) => {
+        const rows = feedRows(reply)
+        if (rows) {
+          feed.rows = rows
+          feed.status = 'done'
+        } else {
+          feed.status = 'error'
+          onRefused?.(reply)
+        }
+      },
+      () => (feed.status = 'error'),
+    )
+  }
+
+  const getNotices = () =>
+    loadFeed(notices, () => findNoticePaging({ pageSize: 3, pageIndex: 1, FromManage: true }))
+  // A refused notice list is silent; a refused news list says why.
+  const findPageing = () =>
+    loadFeed(
+      news,
+      () => findNewsPaging({ pageSize: 3, pageIndex: 1 }),
+      (reply) => toast(feedMessage(reply)),
+    )
+
+  function firstDisplay() {
+    loadMenuPermission().then((reply) => grant(jurisdiction, reply, 'menu'), kept)
+    void getwarningList(warnings)
+  }
+
+  onShow(() => {
+    grant(jurisdiction, platform().storage.get(StorageKeys.loadMenu), 'stored')
+    loadRights()
+    getNotices()
+    findPageing()
+    if (!displayed) {
+      displayed = true
+      firstDisplay()
+    }
+  })
+
+  /** Hands the whole list of one kind to its reminder page. */
+  async function handleWarningClick(kind: string) {
+    if (!isReminderKind(kind)) return
+    const row = WARNING_ROWS.find((r) => r.kind === kind)!
+    // In memory: a list of up to 100000 rows would be tens of megabytes of encoded query text.
+    try {
+      await navigateTo({ url: reminderRoute(kind), extras: toRaw(warnings[row.list]) })
+    } catch {
+      toast('暂无此页面')
+    }
+  }
+
+  return { jurisdiction, notices, news, warnings, handleWarningClick }
+}
