@@ -1,42 +1,71 @@
-// Size budget of the production build: what the browser fetches to show the login page
-// (the entry script, its preloaded chunks and the style sheets index.html links), gzip.
-import { readFileSync, readdirSync } from 'node:fs'
+// Size budget of the production build: what the browser must fetch to show the login page (the
+// entry, the launch page that sends the user on and the login page, with every chunk and style
+// sheet they import), gzip; and each sub-package as one lazy chunk of its own.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET = { js: 110 * 1024, css: 40 * 1024 }
+const FIRST_PAGES = ['src/pages/launch/index.vue', 'src/pages/login/index.vue']
+const SUB_PACKAGES = ['hr', 'message', 'workFlow', 'apply', 'my']
+
+interface Chunk {
+  file: string
+  name?: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
 const dist = resolve(import.meta.dirname, '../dist')
-const html = readFileSync(resolve(dist, 'index.html'), 'utf8')
+const manifest: Record<string, Chunk> = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'))
 
-const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
-const unique = [...new Set(refs)]
+const files = new Set<string>()
+function take(key: string): void {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const dep of chunk.imports ?? []) take(dep)
+}
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key)
+for (const page of FIRST_PAGES) {
+  if (!manifest[page]) throw new Error(`${page} is not in the build`)
+  take(page)
+}
+
 const gz = (file: string) => gzipSync(readFileSync(resolve(dist, file))).length
-const js = unique.filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
-const css = unique.filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
-
+const sum = (ext: string) => [...files].filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+const js = sum('.js')
+const css = sum('.css')
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
-console.log(`start-up JavaScript: ${kb(js)} gzip (budget ${kb(BUDGET.js)})`)
-console.log(`start-up CSS:        ${kb(css)} gzip (budget ${kb(BUDGET.css)})`)
+console.log(
+  `login page JavaScript: ${kb(js)} gzip in ${[...files].filter((f) => f.endsWith('.js')).length} files (budget ${kb(BUDGET.js)})`,
+)
+console.log(`login page CSS:        ${kb(css)} gzip (budget ${kb(BUDGET.css)})`)
 
-// Each sub-package is one lazy chunk, fetched only when one of its pages opens.
-const assets = readdirSync(resolve(dist, 'assets'))
-const pkgChunks = assets.filter((f) => /^pkg-[A-Za-z]+-.*\.js$/.test(f))
-const byPkg = new Map<string, number>()
-for (const f of pkgChunks) {
-  const name = f.split('-')[1]
-  byPkg.set(name, (byPkg.get(name) ?? 0) + 1)
+let failed = js > BUDGET.js || css > BUDGET.css
+// Each sub-package's pages are one chunk of their own (pkg-<name>; a page's own file is only the
+// small entry that points into it), never among the first fetches.
+for (const pkg of SUB_PACKAGES) {
+  const dir = resolve(import.meta.dirname, `../src/pages/${pkg}`)
+  if (!existsSync(dir)) continue
+  const sources = (readdirSync(dir, { recursive: true, withFileTypes: false }) as string[])
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => `src/pages/${pkg}/${f.split('\\').join('/')}`)
+  if (!sources.length) continue
+  // A page merged whole into the package chunk has no manifest entry of its own.
+  const pages = sources.map((src) => manifest[src]).filter((c): c is Chunk => !!c)
+  const groups = Object.entries(manifest).filter(([, c]) => c.name === `pkg-${pkg}`)
+  const [groupKey, group] = groups[0] ?? []
+  const outside = pages.filter((c) => c.file !== group?.file && !c.imports?.includes(groupKey ?? ''))
+  console.log(`sub-package pages/${pkg}: ${sources.length} page(s), ${groups.length} chunk(s)`)
+  if (groups.length !== 1 || outside.length || files.has(group!.file)) {
+    console.error(`  pages/${pkg} is not one lazy chunk: ${outside.map((c) => c.src).join(', ')}`)
+    failed = true
+  }
 }
-let failed = false
-for (const [name, n] of byPkg) {
-  console.log(`sub-package ${name}: ${n} chunk(s)`)
-  if (n !== 1) failed = true
-}
-const eager = unique.filter((f) => pkgChunks.some((p) => f.endsWith(p)))
-if (eager.length) {
-  console.error(`sub-package chunks fetched at start-up: ${eager.join(', ')}`)
-  failed = true
-}
-if (js > BUDGET.js || css > BUDGET.css) failed = true
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { setPlatform } from '@/platform'
 import { bindBackButton, createWebPlatform } from '@/platform/web'
-import { installRouter, reLaunch } from '@/platform/router'
+import { installRouter, preloadPackage, reLaunch } from '@/platform/router'
 import { APP_CONFIG, ENTRY_PAGE } from './pages'
 import { createAppStore } from './store'
 import { define } from './config/define'
@@ -35,4 +35,5 @@ app.mount('#app')
 
 bindBackButton()
 onLaunch()
-void reLaunch({ url: ENTRY_PAGE })
+// The main package is loaded at start-up, right after the entry page stands.
+void reLaunch({ url: ENTRY_PAGE }).finally(() => setTimeout(() => preloadPackage(null), 0))

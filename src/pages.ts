@@ -191,27 +191,18 @@ export const PRELOAD_RULE: Record<string, string> = {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Main-package pages are part of the start-up bundle; each sub-package is one lazy chunk.
-const mainModules = import.meta.glob<{ default: Component }>(
-  './pages/{launch,login,index,iosVersion,quon-pop-select}/**/*.vue',
-  {
-    eager: true,
-  },
-)
-const subModules = import.meta.glob<{ default: Component }>('./pages/{hr,message,workFlow,apply,my}/**/*.vue')
+// Every page is its own lazy chunk, so showing the login page fetches only the shell, the launch
+// page and the login page; each sub-package is one chunk. The main package is fetched as soon as
+// the first page stands (see preloadMainPackage), so it is still all there right after start-up.
+const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-function loaderFor(path: string, pkg: string | null): Loader | undefined {
-  const file = `./${path}.vue`
-  if (pkg === null) {
-    const mod = mainModules[file]
-    return mod ? () => Promise.resolve(mod) : undefined
-  }
-  return subModules[file] as Loader | undefined
+function loaderFor(path: string): Loader | undefined {
+  return pageModules[`./${path}.vue`]
 }
 
 function toRoute([path, title, marks = '']: Row, pkg: string | null): RouteDef {
   const m = new Set(marks.split(/\s+/).filter(Boolean))
-  const route: RouteDef = { path, pkg, load: loaderFor(path, pkg) }
+  const route: RouteDef = { path, pkg, load: loaderFor(path) }
   if (title) route.title = title
   for (const flag of ['tab', 'quit', 'nobar', 'nobounce', 'pulloff', 'overlay', 'noback'] as const) {
     if (m.has(flag)) route[flag] = true

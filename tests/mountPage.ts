@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { navigateTo, reLaunch, routerState, switchTab } from '@/platform/router'
@@ -31,9 +32,12 @@ export async function mountPage(
     attachTo: document.body,
     global: { plugins: [h.store] },
   })
+  // Pages load lazily: let every page import and the promises behind it finish.
   const settle = async () => {
-    await flushPromises()
-    await flushPromises()
+    for (let i = 0; i < 5; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
   }
   const route = routerState().byPath.get(path.replace(/^\//, ''))
   if (route?.tab) await switchTab({ url: '/' + route.path })

@@ -1,8 +1,8 @@
-import qs from 'qs'
 import { platform, type HttpFailure, type HttpResponse, type ToastIcon } from '@/platform'
 import { define } from '@/config/define'
 import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { StorageKeys } from './constants'
+import { stringifyForm } from './formEncode'
 
 export function showToast(title: string, icon: ToastIcon = 'none'): void {
   platform().ui.showToast({ title, icon })
@@ -34,12 +34,7 @@ async function send(
     'Content-Type': 'application/x-www-form-urlencoded',
     Authorization: 'Bearer ' + (token || ''),
   }
-  // Bracket notation, brackets percent-encoded; null gives an empty value, undefined is left out.
-  const text = qs.stringify(data ?? {}, {
-    arrayFormat: 'indices',
-    encodeValuesOnly: false,
-    strictNullHandling: false,
-  })
+  const text = stringifyForm(data ?? {})
   let res: HttpResponse
   try {
     res = await p.http.request({ url: define.base_url_hr() + '/' + path, method, data: text, header })
