@@ -3,10 +3,11 @@ import type { OaRoute } from '../oa'
 import type { HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
 import type { AreaModule } from './types'
+import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [workbenchArea]
+export const AREAS: AreaModule[] = [personalArea, workbenchArea]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

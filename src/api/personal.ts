@@ -1,0 +1,12 @@
+import { post } from '@/utils/request1'
+
+export interface PasswordChange {
+  OldPassword: string
+  NewPassword: string
+  ConfirmNewPassword: string
+}
+
+/** Changes the HR password only; the OA password stays as it is. */
+export function updatePasswordHr(data: PasswordChange) {
+  return post('System/User/SaveChangePassword', { ...data })
+}

@@ -1,0 +1,21 @@
+import { getSubordinate } from '@/api/common'
+import { define } from '@/config/define'
+import type { TreeData } from '@/components/tree'
+
+export interface SubordinateNode {
+  id: string
+  userName: string
+  isLeaf: boolean
+  avatar: string
+}
+
+/**
+ * One level of the members tree: the top level for no parent. Avatars come as paths on the OA host;
+ * an empty one stays empty so the node shows the default picture instead of a broken one.
+ */
+export async function loadSubordinates(parent: TreeData | null): Promise<SubordinateNode[]> {
+  const res = await getSubordinate(parent ? parent.id : '0')
+  const list: SubordinateNode[] = Array.isArray(res.data) ? res.data : []
+  const base = define.baseURL()
+  return list.map((n) => ({ ...n, avatar: n.avatar ? base + n.avatar : '' }))
+}

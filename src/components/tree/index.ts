@@ -1,0 +1,2 @@
+export { default as LazyTree } from './LazyTree.vue'
+export * from './types'

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ok, type SentRequest } from '@/platform/testing'
+import { initSocket } from '@/libs/chat'
+import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+
+let m: MountedPage
+afterEach(() => m?.wrapper.unmount())
+
+const HR_USER = { UserId: '20001', Code: 'doctor', Name: '王建国', Token: 'hr-tok', CustomName: '示例医院' }
+
+/** Everything a sign-in in OA+HR mode leaves in storage. */
+const SIGNED_IN = {
+  SET_USER_API_NAME: 'default',
+  token: 'oa-tok',
+  tokenHR: 'hr-tok',
+  userInfo: { userId: '20001', userName: '王建国' },
+  permissionList: [{ modelId: 'model-1' }],
+  userHrInfo: HR_USER,
+  hospital_name: '示例医院',
+  LoadMenu: [{ url: 'HRP/News/Index' }],
+  sysConfigInfo: { copyright: 'Copyright' },
+  copyright: 'Copyright',
+  sysVersion: 'V1.0.0',
+  usesInitialPassword: false,
+}
+
+const isOaLogout = (r: SentRequest) => r.fullUrl.endsWith('/api/oauth/Logout')
+const isHrLogout = (r: SentRequest) => r.fullUrl.endsWith('/System/Home/LoginOut')
+
+type Reply = ReturnType<typeof ok> | Error
+
+function backend(replies: { oa?: Reply; hr?: Reply } = {}, seen?: (r: SentRequest) => void) {
+  return (r: SentRequest) => {
+    seen?.(r)
+    const answer = isOaLogout(r)
+      ? (replies.oa ?? ok({ code: 200, msg: '退出成功', data: null }))
+      : isHrLogout(r)
+        ? (replies.hr ?? ok({ Code: 200, Message: '退出成功', Data: null }))
+        : ok({ code: 200, data: {} })
+    if (answer instanceof Error) throw answer
+    return answer
+  }
+}
+
+const tapLogout = async () => {
+  await m.page().find('.settings__logout').trigger('click')
+  await m.settle()
+}
+const stored = () => Object.fromEntries(m.p.storage.keys().map((k) => [k, m.p.storage.get(k)]))
+const paths = () => m.p.requests.map((r) => new URL(r.fullUrl).pathname)
+
+describe('settings page: logout', () => {
+  it('should sign out of OA, close the socket, sign out of HR and relaunch at the login page, in that order', async () => {
+    let socketClosedBeforeHr: boolean | null = null
+    m = await mountPage('pages/my/settings/index', {
+      storage: SIGNED_IN,
+      before: (h) =>
+        h.p.onRequest(
+          backend({}, (r) => {
+            if (isHrLogout(r)) socketClosedBeforeHr = h.p.sockets_[0].closed
+          }),
+        ),
+    })
+    initSocket()
+    const socket = m.p.sockets_[0]
+    socket.open()
+    await tapLogout()
+
+    expect(m.p.modals).toEqual([
+      { title: '提示', content: '确定退出当前账号吗？', cancelText: '取消', confirmText: '确定' },
+    ])
+    expect(paths()).toEqual(['/api/oauth/Logout', '/System/Home/LoginOut'])
+    expect(m.p.requests[0].header?.Authorization).toBe('oa-tok')
+    expect(m.p.requests[1].body).toBe('fromApp=true')
+    expect(socketClosedBeforeHr).toBe(true)
+    expect(m.store.state.chat.socket).toBeNull()
+    expect(m.top()).toBe('pages/login/index')
+    // Exactly the OA and HR login keys go; the HR record, the system texts and the deployment stay.
+    const removed = ['token', 'userInfo', 'permissionList', 'tokenHR', 'hospital_name', 'LoadMenu']
+    expect(stored()).toEqual(
+      Object.fromEntries(Object.entries(SIGNED_IN).filter(([k]) => !removed.includes(k))),
+    )
+  })
+
+  it('should sign out of HR alone in HR-only mode and leave the socket alone', async () => {
+    m = await mountPage('pages/my/settings/index', {
+      storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', hospital_name: '示例医院', LoadMenu: [] },
+      before: (h) => h.p.onRequest(backend()),
+    })
+    initSocket()
+    await tapLogout()
+    expect(paths()).toEqual(['/System/Home/LoginOut'])
+    expect(m.p.sockets_[0].closed).toBe(false)
+    expect(m.p.storage.keys()).toEqual(['SET_USER_API_NAME'])
+    expect(m.top()).toBe('pages/login/index')
+  })
+
+  it('should change nothing when the question is answered with "取消"', async () => {
+    m = await mountPage('pages/my/settings/index', {
+      storage: SIGNED_IN,
+      before: (h) => {
+        h.p.onRequest(backend())
+        h.p.modalAnswers.push(false)
+      },
+    })
+    await tapLogout()
+    expect(m.p.requests).toEqual([])
+    expect(stored()).toEqual(SIGNED_IN)
+    expect(m.top()).toBe('pages/my/settings/index')
+  })
+
+  it.each([
+    [
+      'the OA logout is refused',
+      { oa: ok({ code: 400, msg: '退出失败', data: null }) },
+      ['/api/oauth/Logout'],
+      { socketOpen: true, token: 'oa-tok', toasts: ['退出失败'] },
+    ],
+    [
+      'the HR logout is refused',
+      { hr: ok({ Code: 500, Message: '系统繁忙' }) },
+      ['/api/oauth/Logout', '/System/Home/LoginOut'],
+      { socketOpen: false, token: '', toasts: ['系统繁忙'] },
+    ],
+    [
+      'the HR back-end cannot be reached',
+      { hr: new Error('refused') },
+      ['/api/oauth/Logout', '/System/Home/LoginOut'],
+      { socketOpen: false, token: '', toasts: ['服务器连接异常HR，请稍后重试或联系系统维护人员'] },
+    ],
+  ])('should stay on the settings page when %s', async (_, replies, sent, expected) => {
+    m = await mountPage('pages/my/settings/index', {
+      storage: SIGNED_IN,
+      before: (h) => h.p.onRequest(backend(replies)),
+    })
+    initSocket()
+    await tapLogout()
+    expect(paths()).toEqual(sent)
+    expect(m.p.sockets_[0].closed).toBe(!expected.socketOpen)
+    expect(m.p.storage.get('token')).toBe(expected.token)
+    expect(m.p.storage.get('tokenHR')).toBe('hr-tok')
+    expect(m.p.toasts.map((t) => t.title.replace(/\{.*$/, ''))).toEqual(expected.toasts)
+    expect(m.top()).toBe('pages/my/settings/index')
+
+    // The page is usable again: a second try goes out.
+    m.p.onRequest(backend())
+    await tapLogout()
+    expect(m.top()).toBe('pages/login/index')
+  })
+
+  it('should open the user agreement and the privacy policy in the system browser and the password page', async () => {
+    m = await mountPage('pages/my/settings/index', { storage: SIGNED_IN })
+    const cells = m.page().findAll('.van-cell')
+    expect(cells.map((c) => c.text())).toEqual(['用户协议', '隐私政策', '修改密码', '退出登录'])
+    await cells[0].trigger('click')
+    await cells[1].trigger('click')
+    await m.settle()
+    expect(m.p.opened).toEqual([
+      'http://127.0.0.1:4200/static/privacy.html',
+      'http://127.0.0.1:4200/static/privacy.html',
+    ])
+    await cells[2].trigger('click')
+    await vi.waitFor(() => expect(m.top()).toBe('pages/my/modifyPsd/index'))
+  })
+})
