@@ -151,11 +151,13 @@ function unload(entries: PageEntry[]): void {
   for (const e of entries) if (e.loaded) callHooks(e, 'unload')
 }
 
-export function preloadPackage(root: string): void {
-  if (preloaded.has(root) || !state.config) return
-  preloaded.add(root)
+/** Fetches a package's pages ahead of need; null is the main package. */
+export function preloadPackage(root: string | null): void {
+  const key = root ?? ''
+  if (preloaded.has(key) || !state.config) return
+  preloaded.add(key)
   for (const r of state.config.routes)
-    if (r.pkg === root && r.load) void r.load().catch(() => preloaded.delete(root))
+    if (r.pkg === root && r.load) void r.load().catch(() => preloaded.delete(key))
 }
 
 export function currentPage(): PageEntry | undefined {
