@@ -300,6 +300,9 @@ function dataInterfaceResponse({ state, params }: OaCall): OaReply {
   return ok({ data: di.rows, dataProcessing: di.dataProcessing })
 }
 
+/** Pinned items of one kind that a user may hold. */
+const USUAL_LIMIT = 11
+
 function addUsual({ state, user, body }: OaCall): OaReply {
   const type = Number(body.objectType)
   const objectId = text(body.objectId)
@@ -312,6 +315,7 @@ function addUsual({ state, user, body }: OaCall): OaReply {
   if (typeof body.objectData !== 'string') return fail('参数objectData无效')
   const list = usualOf(state, user)
   if (list.some((u) => u.objectType === type && u.objectId === objectId)) return fail('已添加到常用')
+  if (list.filter((u) => u.objectType === type).length >= USUAL_LIMIT) return fail('最多只能添加11个常用应用')
   list.push({ id: `usual-${state.nextUsualId++}`, objectType: type, objectId, objectData: body.objectData })
   return ok(null, '添加成功')
 }

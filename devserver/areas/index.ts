@@ -5,9 +5,10 @@ import type { DevSettings } from '../fixtures'
 import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
+import { homeArea } from './home'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea]
+export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

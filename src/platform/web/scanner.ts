@@ -1,9 +1,16 @@
 import type { Scanner } from '../types'
 
-/** Camera scanning arrives with the screens that scan; until then the browser says so plainly. */
+/**
+ * The browser's code scanner. The reader and its preview load on the first scan, so they stay out
+ * of the start-up bundle.
+ */
 export function createWebScanner(): Scanner {
   return {
-    isSupported: false,
-    scan: () => Promise.reject({ errMsg: 'scanCode:fail the scanner is not available on this platform' }),
+    // A picture of a code can always be picked, with or without a camera.
+    isSupported: true,
+    async scan(opts) {
+      const { runScan } = await import('./scanSession')
+      return runScan(opts)
+    },
   }
 }

@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '@playwright/test'
+import zxing from '@zxing/library'
+import { encodePng } from '../scripts/png'
+import { ACCOUNTS, OA, freshApp, shot, signIn, toast, topPage } from './helpers'
+
+/** A picture of a QR code holding the text, as a phone's album would hand it over. */
+function qrPicture(text: string): Buffer {
+  const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing
+  const hints = new Map<unknown, unknown>([
+    [EncodeHintType.CHARACTER_SET, 'UTF-8'],
+    [EncodeHintType.MARGIN, 4],
+  ])
+  const m = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 320, 320, hints as never)
+  return encodePng(m.getWidth(), m.getHeight(), (x, y) =>
+    m.get(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255],
+  )
+}
+
+/** Signed in on the OA+HR deployment: the app stands on the collaboration tab. */
+async function signInOaHr(page: Page, who: { account: string; password: string }) {
+  await freshApp(page)
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
+  await page.reload()
+  await signIn(page, who)
+}
+
+/** Lets fade-ins and dialog transitions end, so a screenshot shows what stays on screen. */
+const still = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+
+const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
+
+test('the me tab shows the user and reads a picked picture of a code into the scan result page', async ({
+  page,
+}) => {
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  await tab(page, '我的').click()
+  const me = topPage(page, 'pages/index/my')
+  await expect(me.locator('.my__name')).toHaveText('王建国')
+  await expect(me.getByText('V 1.0.0')).toBeVisible()
+  await shot(page, 'me-tab')
+
+  // A headless browser has no camera: the scanner offers the album instead.
+  await me.getByText('扫一扫').click()
+  const scanner = page.getByRole('dialog', { name: '扫码' })
+  await expect(scanner.getByRole('button', { name: '从相册选择' })).toBeVisible()
+  await shot(page, 'scanner-no-camera')
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '从相册选择' }).click()
+  const text = '床位 12&科室=内科?#'
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPicture(text) })
+
+  const result = topPage(page, 'pages/my/scanResult/index')
+  await expect(result.locator('.scan-result')).toHaveText(text)
+  await expect(scanner).toHaveCount(0)
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('扫描结果')
+  await shot(page, 'scan-result')
+})
+
+test('the collaboration tab shows the to-do badge, pinned forms and categories, and the category overlay', async ({
+  page,
+}) => {
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const wf = topPage(page, 'pages/index/workFlow')
+  await expect(wf).toBeVisible()
+  await expect(wf.locator('.wf__link', { hasText: '待办事宜' }).locator('.van-badge')).toHaveText('3')
+  await expect(page.locator('.van-tabbar-item[data-tab="2"] .van-badge')).toHaveText('3')
+  const usual = wf.locator('[data-section="usual"] .home-tile__name')
+  await expect(usual).toHaveText(['请假申请', '添加'])
+  await expect(wf.locator('[data-section="categories"] .home-tile__name')).toHaveText([
+    '人事流程',
+    '行政流程',
+    '财务流程',
+  ])
+  await shot(page, 'collaboration-tab')
+
+  await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政流程' }).click()
+  const overlay = topPage(page, 'pages/index/components/ullScreen')
+  await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程流程')
+  await expect(overlay.locator('.home-tile__name')).toHaveText(['出差申请'])
+  await still(page)
+  await shot(page, 'category-overlay')
+  // A tap outside the modal closes it and goes back to the tab.
+  await page.mouse.click(20, 60)
+  await expect(overlay).toHaveCount(0)
+  await expect(wf).toBeVisible()
+})
+
+test('"+ 添加" leads to the all-apps page; a pin shows on the collaboration tab and on the apps tab', async ({
+  page,
+}) => {
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const wf = topPage(page, 'pages/index/workFlow')
+  await wf.locator('[data-section="usual"] .home-tile__name', { hasText: '添加' }).click()
+  const all = topPage(page, 'pages/workFlow/allApp/index')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('更多应用')
+  await expect(all.locator('[data-section="usual"] .home-tile__name')).toHaveText(['请假申请'])
+  await all.locator('[data-id="flow-2"]').getByRole('button', { name: '添加' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(all.locator('[data-id="flow-2"]').getByRole('button', { name: '移除' })).toBeVisible()
+  await expect(all.locator('[data-section="usual"] .home-tile__name')).toHaveText(['请假申请', '出差申请'])
+  await shot(page, 'all-apps-flows')
+  await page.goBack()
+  await expect(wf.locator('[data-section="usual"] .home-tile__name')).toHaveText([
+    '请假申请',
+    '出差申请',
+    '添加',
+  ])
+
+  await tab(page, '应用').click()
+  const apps = topPage(page, 'pages/index/apply')
+  await expect(apps.locator('[data-section="usual"] .home-tile__name')).toHaveText(['通知公告', '添加'])
+  await apps.locator('[data-section="usual"] .home-tile__name', { hasText: '添加' }).click()
+  const allApps = topPage(page, 'pages/workFlow/allApp/index')
+  await allApps.locator('[data-id="menu-6"]').getByRole('button', { name: '添加' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await shot(page, 'all-apps-apps')
+  await page.goBack()
+  await expect(apps.locator('[data-section="usual"] .home-tile__name')).toHaveText([
+    '通知公告',
+    '医院官网',
+    '添加',
+  ])
+})
+
+test('the apps tab opens a kind-7 menu entry in the external-link page', async ({ page }) => {
+  // The entry's outside address is answered here, so the test stays on this machine.
+  await page.route('https://example.org/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>医院官网</h1>' }),
+  )
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await tab(page, '应用').click()
+  const apps = topPage(page, 'pages/index/apply')
+  await expect(apps.locator('[data-group="业务应用"] .home-tile__name')).toHaveText(['设备台账', '医院官网'])
+  await shot(page, 'apps-tab')
+  await apps.locator('[data-group="业务应用"] .home-tile__name', { hasText: '医院官网' }).click()
+  const link = topPage(page, 'pages/apply/externalLink/index')
+  await expect(link.locator('iframe')).toHaveAttribute('src', 'https://example.org/')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('医院官网')
+  await expect(page.frameLocator('iframe').getByText('医院官网')).toBeVisible()
+  await shot(page, 'external-link')
+})
+
+test('the messages tab follows a pushed "initMessage" frame and clears a conversation it opens', async ({
+  page,
+}) => {
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  await tab(page, '消息').click()
+  const msg = topPage(page, 'pages/index/index')
+  const system = msg.locator('[data-row="system"]')
+  const notice = msg.locator('[data-row="notice"]')
+  await expect(system).toContainText('您有一条待办流程：请假申请')
+  await expect(system.locator('.msg__time')).toHaveText('03-07 09:05')
+  await expect(system.locator('.van-badge')).toHaveText('3')
+  await expect(notice.locator('.van-badge')).toHaveText('2')
+  const zhao = msg.locator('[data-chat="20002"]')
+  await expect(zhao).toContainText('赵敏/zhaomin')
+  await expect(zhao.locator('.van-badge')).toHaveText('4')
+  await expect(msg.locator('[data-chat="20003"]')).toContainText('[图片]')
+  await expect(msg.locator('[data-chat="20004"]')).toContainText('[语音]')
+  await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('10')
+  await shot(page, 'messages-tab')
+
+  const frame = {
+    method: 'initMessage',
+    noticeDefaultText: '门诊楼电梯检修公告',
+    noticeDefaultTime: Date.UTC(2024, 2, 8, 6, 30),
+    unreadNoticeCount: 5,
+    messageDefaultText: '',
+    unreadMessageCount: 0,
+    unreadNums: [{ id: '20002', unreadNum: 4 }],
+  }
+  const pushed = await page.request.post(`${OA}/__test__/socket/push`, { data: frame })
+  expect((await pushed.json()).data.sent).toBeGreaterThan(0)
+  await expect(notice).toContainText('门诊楼电梯检修公告')
+  await expect(notice.locator('.msg__time')).toHaveText('03-08 14:30')
+  await expect(notice.locator('.van-badge')).toHaveText('5')
+  await expect(system.locator('.msg__time')).toHaveText('')
+  await expect(system.locator('.van-badge')).toHaveCount(0)
+  await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('9')
+
+  // The chat page comes later: the tap still reads the conversation before it fails to open.
+  await zhao.click()
+  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await expect(zhao.locator('.van-badge')).toHaveCount(0)
+  await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('5')
+  await shot(page, 'messages-tab-after-push')
+})
+
+test('the default password brings up the initial-password prompt on every show of the collaboration tab', async ({
+  page,
+}) => {
+  await signInOaHr(page, ACCOUNTS.admin)
+  const prompt = topPage(page, 'pages/index/components/forceModifyPassword')
+  await expect(prompt.locator('.van-dialog__header')).toHaveText('警告')
+  await expect(prompt).toContainText('您当前密码为系统初始密码,建议您修改密码！！')
+  await expect(prompt.getByRole('button', { name: '取消' })).toHaveCount(0)
+  await still(page)
+  await shot(page, 'initial-password-prompt')
+  // No way out by a tap outside it.
+  await page.mouse.click(20, 60)
+  await expect(prompt.locator('.van-dialog')).toBeVisible()
+
+  await prompt.getByRole('button', { name: '去修改密码' }).click()
+  await expect(topPage(page, 'pages/login/forgotPassword')).toBeVisible()
+  await page.goBack()
+  await expect(prompt.locator('.van-dialog')).toBeVisible()
+  // Leaving it with the back key shows the tab, which brings it up again.
+  await page.goBack()
+  await expect(
+    topPage(page, 'pages/index/components/forceModifyPassword').locator('.van-dialog'),
+  ).toBeVisible()
+})

@@ -1,0 +1,21 @@
+import { openPage } from '@/composables/useNav'
+import type { Json } from './json'
+
+export const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
+
+/** What a flow tile opens the flow page with: a new flow of that form. */
+export function launchConfig(flow: Json) {
+  return {
+    id: '',
+    enCode: flow.enCode,
+    flowId: flow.id,
+    formType: flow.formType,
+    opType: '-1',
+    taskNodeId: '',
+    fullName: flow.fullName,
+  }
+}
+
+export function launchFlow(flow: Json): Promise<boolean> {
+  return openPage(FLOW_PAGE, { config: JSON.stringify(launchConfig(flow)) })
+}

@@ -1,0 +1,26 @@
+export type Json = Record<string, any>
+
+/** A record, or an empty one for anything else (absent, a list, a number...). */
+export function asRecord(v: unknown): Json {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {}
+}
+
+/**
+ * The fields that a JSON text stored inside a record carries: none for empty text, null when the
+ * text cannot be read (the caller then keeps that record out rather than lose the whole list).
+ */
+export function storedFields(text: unknown): Json | null {
+  if (text === undefined || text === null || text === '') return {}
+  if (typeof text !== 'string') return null
+  try {
+    return asRecord(JSON.parse(text))
+  } catch {
+    return null
+  }
+}
+
+/** The list a paged or plain OA reply carries in `data.list`, else an empty one. */
+export function replyList(res: unknown): unknown[] {
+  const list = asRecord(asRecord(res).data).list
+  return Array.isArray(list) ? list : []
+}

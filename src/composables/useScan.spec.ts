@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform'
+import { scanTarget } from './useScan'
+
+const open = (text: string, flows: boolean) => {
+  const t = scanTarget(text, flows)
+  return t && { ...parseUrl(t.url), failText: t.failText }
+}
+
+describe('scan rule', () => {
+  it.each([
+    ['plain text', '床位 12', { path: 'pages/my/scanResult/index', query: { result: '床位 12' } }],
+    ['a bare number', '123', { path: 'pages/my/scanResult/index', query: { result: '123' } }],
+    ['JSON text of a string', '"abc"', { path: 'pages/my/scanResult/index', query: { result: '"abc"' } }],
+    ['null', 'null', { path: 'pages/my/scanResult/index', query: { result: 'null' } }],
+    [
+      'text holding reserved characters',
+      'a=1&b=2?#%',
+      { path: 'pages/my/scanResult/index', query: { result: 'a=1&b=2?#%' } },
+    ],
+    [
+      'a model preview',
+      '{"t":"ADP","id":"m&1"}',
+      { path: 'pages/apply/dynamicModel/index', query: { isPreview: '1', id: 'm&1' } },
+    ],
+  ])('should open the page for %s on both tabs', (_, text, expected) => {
+    for (const flows of [true, false])
+      expect(open(text, flows)).toEqual({ ...expected, failText: '暂无此页面' })
+  })
+
+  it('should hand a data-form payload on whole, as compact JSON written from the parsed object', () => {
+    const target = open('{ "t": "DFD", "id": "f1", "mt": 2, "modelId": "m/1" }', false)
+    expect(target?.path).toBe('pages/apply/dynamicModel/scanForm')
+    expect(target?.query.config).toBe('{"t":"DFD","id":"f1","mt":2,"modelId":"m/1"}')
+  })
+
+  it('should open a flow payload from the me tab only, with its own failure text', () => {
+    expect(open('{"t":"WFP","id":"task 1"}', true)).toEqual({
+      path: 'pages/workFlow/scanForm/index',
+      query: { id: 'task 1' },
+      failText: '暂无',
+    })
+    expect(scanTarget('{"t":"WFP","id":"task 1"}', false)).toBeNull()
+  })
+
+  it.each([['{}'], ['[]'], ['[{"t":"ADP"}]'], ['{"t":"XYZ","id":1}'], ['{"id":1}']])(
+    'should open nothing for the object %s',
+    (text) => {
+      expect(scanTarget(text, true)).toBeNull()
+      expect(scanTarget(text, false)).toBeNull()
+    },
+  )
+})

@@ -1,0 +1,67 @@
+import { buildUrl, platform } from '@/platform'
+import { navigateTo } from '@/platform/router'
+
+export const SCAN_RESULT_PAGE = '/pages/my/scanResult/index'
+
+export interface ScanTarget {
+  url: string
+  /** The toast when the page cannot be opened. */
+  failText: string
+}
+
+/** A scanned payload is JSON text of an object; a list counts, a number or a text does not. */
+function payloadOf(text: string): Record<string, unknown> | null {
+  try {
+    const v = JSON.parse(text)
+    return v !== null && typeof v === 'object' ? v : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Where a scanned text leads, or null when it leads nowhere. Flow payloads ("WFP") are read only
+ * where `flows` is set (the me tab).
+ */
+export function scanTarget(text: string, flows: boolean): ScanTarget | null {
+  const payload = payloadOf(text)
+  if (!payload) return { url: buildUrl(SCAN_RESULT_PAGE, { result: text }), failText: '暂无此页面' }
+  switch (Array.isArray(payload) ? undefined : payload.t) {
+    case 'ADP':
+      return {
+        url: buildUrl('/pages/apply/dynamicModel/index', { isPreview: '1', id: payload.id }),
+        failText: '暂无此页面',
+      }
+    case 'DFD':
+      return {
+        url: buildUrl('/pages/apply/dynamicModel/scanForm', { config: JSON.stringify(payload) }),
+        failText: '暂无此页面',
+      }
+    case 'WFP':
+      return flows
+        ? { url: buildUrl('/pages/workFlow/scanForm/index', { id: payload.id }), failText: '暂无' }
+        : null
+    default:
+      return null
+  }
+}
+
+/** The code scanner of a tab: scan, then open what the scanned text leads to. */
+export function useScan({ flows }: { flows: boolean }) {
+  async function scanCode(): Promise<void> {
+    let text: string
+    try {
+      text = String((await platform().scanner.scan()).result ?? '')
+    } catch {
+      return // cancelled, or nothing could be read
+    }
+    const target = scanTarget(text, flows)
+    if (!target) return
+    try {
+      await navigateTo({ url: target.url })
+    } catch {
+      platform().ui.showToast({ title: target.failText, icon: 'none' })
+    }
+  }
+  return { scanCode }
+}

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeApp, homeBackend, pathOf, type Replies } from '@/components/home/testing'
+import { bus } from '@/utils/bus'
+import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+
+let m: MountedPage
+const heard = vi.fn()
+afterEach(() => {
+  closeApp(m)
+  bus.off('updateUsualList', heard)
+  heard.mockClear()
+})
+
+const flow = (n: number, isData = false) => ({
+  id: `flow-${n}`,
+  fullName: `流程${n}`,
+  enCode: `f${n}`,
+  formType: 2,
+  icon: 'icon-ym icon-ym-flow',
+  iconBackground: '#7ed321',
+  isData,
+})
+const pinned = (object: { id: string }) => ({
+  id: `usual-${object.id}`,
+  objectType: 1,
+  objectId: object.id,
+  objectData: JSON.stringify(object),
+})
+
+async function mount(opts: { query?: Record<string, string>; oa?: Replies; pinnedCount?: number } = {}) {
+  const flows = Array.from({ length: 12 }, (_, i) => flow(i + 1, i < (opts.pinnedCount ?? 1)))
+  m = await mountPage('pages/workFlow/allApp/index', {
+    query: opts.query,
+    storage: { SET_USER_API_NAME: 'default' },
+    before: (h) =>
+      h.p.onRequest(
+        homeBackend({
+          '/api/app/Data': (r: { method: string }) =>
+            r.method === 'POST' ? null : { list: flows.filter((f) => f.isData).map(pinned) },
+          '/api/app/Data/getFlowList': { list: flows },
+          '/api/app/Data/flow-1': null,
+          ...opts.oa,
+        }),
+      ),
+  })
+  await vi.waitFor(() => expect(m.top()).toBe('pages/workFlow/allApp/index'))
+  await m.settle()
+  bus.on('updateUsualList', heard)
+}
+
+const usual = () =>
+  m
+    .page()
+    .findAll('[data-section="usual"] .home-tile__name')
+    .map((t) => t.text())
+const button = (id: string) => m.page().find(`[data-id="${id}"] button`)
+const sent = (method: string) => m.p.requests.filter((r) => r.method === method)
+
+describe('all-apps page', () => {
+  it('should list flow forms without a query and pin one with its whole record', async () => {
+    await mount()
+    expect(m.p.requests.map((r) => r.fullUrl.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/api/app/Data?type=1',
+      '/api/app/Data/getFlowList',
+    ])
+    expect(usual()).toEqual(['流程1'])
+    await button('flow-2').trigger('click')
+    await m.settle()
+    const [post] = sent('POST')
+    const body = JSON.parse(post.body!)
+    expect(body).toMatchObject({ objectType: '1', objectId: 'flow-2' })
+    expect(JSON.parse(body.objectData)).toEqual(flow(2))
+    expect(usual()).toEqual(['流程1', '流程2'])
+    expect(button('flow-2').text()).toBe('移除')
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['accept an eleventh', 10, 1],
+    ['refuse a twelfth and send nothing', 11, 0],
+  ])('should %s pinned form', async (_, pinnedCount, posts) => {
+    await mount({ pinnedCount })
+    await button('flow-12').trigger('click')
+    await m.settle()
+    expect(sent('POST')).toHaveLength(posts)
+    expect(usual()).toHaveLength(pinnedCount + posts)
+    if (!posts) expect(m.p.toasts.map((t) => t.title)).toEqual(['最多只能添加11个常用应用'])
+  })
+
+  it("should unpin by the pinned object's id", async () => {
+    await mount()
+    await button('flow-1').trigger('click')
+    await m.settle()
+    expect(sent('DELETE').map(pathOf)).toEqual(['/api/app/Data/flow-1'])
+    expect(usual()).toEqual([])
+    expect(button('flow-1').text()).toBe('添加')
+    expect(heard).toHaveBeenCalledTimes(1)
+  })
+
+  it('should change nothing and announce nothing when a pin fails', async () => {
+    await mount({
+      oa: {
+        '/api/app/Data': (r: { method: string }) =>
+          r.method === 'POST' ? new Error('已添加到常用') : { list: [] },
+      },
+    })
+    await button('flow-2').trigger('click')
+    await m.settle()
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['已添加到常用'])
+    expect(usual()).toEqual([])
+    expect(button('flow-2').text()).toBe('添加')
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('should list apps by group with the colour and model of their properties', async () => {
+    const app = (id: string, propertyJson?: string) => ({
+      id,
+      fullName: id,
+      icon: '',
+      type: 3,
+      urlAddress: '',
+      propertyJson,
+    })
+    await mount({
+      query: { type: '2' },
+      oa: {
+        '/api/app/Data/getDataList': {
+          list: [
+            {
+              fullName: '业务应用',
+              children: [
+                app('a1', '{"iconBackgroundColor":"#9013fe","moduleId":"m1"}'),
+                app('a2', '{}'),
+                app('a3'),
+              ],
+            },
+            { fullName: '空分组', children: [] },
+          ],
+        },
+      },
+    })
+    expect(
+      m
+        .page()
+        .findAll('.home-section__title')
+        .map((t) => t.text()),
+    ).toEqual(['常用应用', '业务应用', '空分组'])
+    await button('a2').trigger('click')
+    await m.settle()
+    const body = JSON.parse(sent('POST')[0].body!)
+    expect(body.objectType).toBe('2')
+    expect(JSON.parse(body.objectData)).toMatchObject({ id: 'a2', iconBackground: '', moduleId: '' })
+    await button('a1').trigger('click')
+    await m.settle()
+    expect(JSON.parse(JSON.parse(sent('POST')[1].body!).objectData)).toMatchObject({
+      iconBackground: '#9013fe',
+      moduleId: 'm1',
+    })
+  })
+})
