@@ -440,6 +440,18 @@ function menuGroups(): MenuGroup[] {
         menuItem('menu-6', '医院官网', 7, 'https://example.org/', { iconBackgroundColor: '#50e3c2' }),
       ],
     },
+    {
+      // The personal-centre pages that no tab links to reach the user through the app menu.
+      id: 'group-3',
+      fullName: '个人中心',
+      children: [
+        menuItem('menu-7', '医院部门', 2, '/pages/my/business/index', { iconBackgroundColor: '#3281ff' }),
+        menuItem('menu-8', '科室成员', 2, '/pages/my/subordinate/index', { iconBackgroundColor: '#19be6b' }),
+        menuItem('menu-9', '账号安全', 2, '/pages/my/accountSecurity/index', {
+          iconBackgroundColor: '#ff9900',
+        }),
+      ],
+    },
   ]
 }
 

@@ -155,34 +155,6 @@ test('the me tab opens the personal data, contact and about pages', async ({ pag
   await shot(page, 'about')
 })
 
-/**
- * No screen links to the department, members and account security pages: a site offers them in its app menu. The
- * stand-in's menu has no such entries, so the app's menu reply gets them added.
- */
-async function offerInAppMenu(page: Page) {
-  await page.route(`${OA}/api/app/Menu*`, async (route) => {
-    const reply = await (await route.fetch()).json()
-    const item = (id: string, fullName: string, urlAddress: string) => ({
-      id,
-      fullName,
-      icon: 'icon-ym icon-ym-generator-menu',
-      type: 2,
-      urlAddress,
-      propertyJson: '{}',
-    })
-    reply.data.list.push({
-      id: 'group-personal',
-      fullName: '个人中心',
-      children: [
-        item('menu-business', '医院部门', '/pages/my/business/index'),
-        item('menu-subordinate', '科室成员', '/pages/my/subordinate/index'),
-        item('menu-security', '账号安全', '/pages/my/accountSecurity/index'),
-      ],
-    })
-    await route.fulfill({ json: reply })
-  })
-}
-
 async function openFromAppsTab(page: Page, name: string) {
   await tab(page, '应用').click()
   await topPage(page, 'pages/index/apply').locator('[data-group="个人中心"]').getByText(name).click()
@@ -192,7 +164,6 @@ async function openFromAppsTab(page: Page, name: string) {
 test('the organisation chooser switches the default at once and the department page follows', async ({
   page,
 }) => {
-  await offerInAppMenu(page)
   await signedInOnMeTab(page, 'default', ACCOUNTS.doctor)
   await openFromAppsTab(page, '医院部门')
   const department = topPage(page, 'pages/my/business/index')
@@ -230,7 +201,6 @@ test('the organisation chooser switches the default at once and the department p
 })
 
 test('the members tree loads each level when it is opened', async ({ page }) => {
-  await offerInAppMenu(page)
   await signedInOnMeTab(page, 'default', ACCOUNTS.doctor)
   await openFromAppsTab(page, '科室成员')
   const tree = topPage(page, 'pages/my/subordinate/index')
@@ -243,7 +213,6 @@ test('the members tree loads each level when it is opened', async ({ page }) => 
 })
 
 test('account security leads to the cancellation page, which sends nothing', async ({ page }) => {
-  await offerInAppMenu(page)
   await signedInOnMeTab(page, 'default', ACCOUNTS.doctor)
   await openFromAppsTab(page, '账号安全')
   await topPage(page, 'pages/my/accountSecurity/index').getByText('注销账号').click()
