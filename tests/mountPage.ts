@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/platform/shell/AppShell.vue'
-import { navigateTo, reLaunch, routerState, switchTab } from '@/platform/router'
+import { callHooks, navigateTo, reLaunch, routerState, switchTab } from '@/platform/router'
 import { buildUrl } from '@/platform'
 import { setupApp, type Harness } from './harness'
 
@@ -52,4 +52,12 @@ export async function mountPage(
     settle,
     page: () => wrapper.find(`section.page[data-route="${routerState().stack.at(-1)?.route.path}"]`),
   }
+}
+
+/** Ends a mounted app as a relaunch would: every live page unloads, so no listener outlives its test. */
+export function closeApp(m: { wrapper: { unmount(): void } } | undefined): void {
+  if (!m) return
+  const s = routerState()
+  for (const e of new Set([...s.tabs.values(), ...s.stack])) if (e.loaded) callHooks(e, 'unload')
+  m.wrapper.unmount()
 }

@@ -5,6 +5,7 @@ import { getStore } from '@/store'
 import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { LOGIN_PAGE, RELOGIN_DELAY_MS, StorageKeys } from './constants'
 import { reLaunch } from '@/platform/router'
+import { isRecord } from './record'
 
 export interface OaReply<T = any> {
   code: number
@@ -26,10 +27,6 @@ const RELOGIN_CODES = new Set([600, 601, 602])
 
 export function showToast(title: string, icon: ToastIcon = 'none'): void {
   platform().ui.showToast({ title, icon })
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function replyCode(body: unknown): unknown {

@@ -1,9 +1,6 @@
-export type Json = Record<string, any>
+import { asRecord, type Json } from '@/utils/record'
 
-/** A record, or an empty one for anything else (absent, a list, a number...). */
-export function asRecord(v: unknown): Json {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {}
-}
+export { asRecord, type Json }
 
 /**
  * The fields that a JSON text stored inside a record carries: none for empty text, null when the

@@ -1,5 +1,4 @@
 import { ok, type SentRequest } from '@/platform/testing'
-import { callHooks, routerState } from '@/platform/router'
 
 /** What the home screens' tests answer, by path on either back-end; the rest succeed empty. */
 export type Replies = Record<string, unknown | ((r: SentRequest) => unknown)>
@@ -27,11 +26,3 @@ export function homeBackend(oa: Replies, hr: Replies = {}) {
 }
 
 export const paths = (requests: SentRequest[]) => requests.map(pathOf)
-
-/** Ends a mounted app as a relaunch would: every live page unloads, so no listener outlives its test. */
-export function closeApp(m: { wrapper: { unmount(): void } } | undefined): void {
-  if (!m) return
-  const s = routerState()
-  for (const e of new Set([...s.tabs.values(), ...s.stack])) if (e.loaded) callHooks(e, 'unload')
-  m.wrapper.unmount()
-}

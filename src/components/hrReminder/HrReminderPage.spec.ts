@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routerState } from '@/platform/router'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 async function open(kind: string, op?: string) {
   m = await mountPage('pages/hr/' + kind, { query: op === undefined ? {} : { op } })

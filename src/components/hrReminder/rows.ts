@@ -1,6 +1,7 @@
 import type { StaffRow } from './descriptors'
+import { isRecord } from '@/utils/record'
 
-const isRow = (v: unknown): v is StaffRow => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRow = (v: unknown): v is StaffRow => isRecord(v)
 
 function parseJson(text: string | undefined): unknown {
   if (!text) return undefined

@@ -1,7 +1,8 @@
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord } from '@/utils/record'
+
+export { isRecord }
 
 /** A field of a reply that may not be a record at all. */
 export const field = (reply: unknown, key: string): unknown => (isRecord(reply) ? reply[key] : undefined)

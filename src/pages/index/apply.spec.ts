@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeApp, homeBackend, pathOf, type Replies } from '@/components/home/testing'
+import { homeBackend, pathOf, type Replies } from '@/components/home/testing'
 import { bus } from '@/utils/bus'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => {

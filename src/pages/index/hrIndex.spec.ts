@@ -3,10 +3,10 @@ import { navigateBack, routerState } from '@/platform/router'
 import { ok, type SentRequest } from '@/platform/testing'
 import type { HttpResponse } from '@/platform'
 import { getApp } from '@/app'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 beforeEach(() => Object.assign(getApp().globalData, { currentButton: [], currentNotice: [] }))
 
 const FULL_MENU = [

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHooks, currentPage, reLaunch, routerState } from '@/platform/router'
-import { closeApp, homeBackend } from '@/components/home/testing'
+import { homeBackend } from '@/components/home/testing'
 import { bus } from '@/utils/bus'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => closeApp(m))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeApp } from '@/components/home/testing'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => closeApp(m))

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reLaunch, routerState } from '@/platform/router'
-import { closeApp, homeBackend, pathOf, paths, type Replies } from '@/components/home/testing'
+import { homeBackend, pathOf, paths, type Replies } from '@/components/home/testing'
 import { bus } from '@/utils/bus'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => closeApp(m))

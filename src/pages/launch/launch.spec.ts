@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { routerState } from '@/platform/router'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { getApp, onLaunch } from '@/app'
 import { setupApp } from '../../../tests/harness'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 describe('launch page', () => {
   it.each([

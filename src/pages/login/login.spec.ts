@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { routerState } from '@/platform/router'
 import { ok, type SentRequest } from '@/platform/testing'
-import { mountPage, type MountedPage } from '../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { deployments } from '@/config/deployments'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 const HR_USER = { UserId: 20001, Code: 'doctor', Name: '李医生', Token: 'hr-tok', CustomName: '示例医院' }
 

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
+import { asRecord } from '@/utils/record'
 import { getCurrentUser, logout } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
 import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
@@ -17,10 +18,6 @@ export interface UserState {
 function initialApiName(): string {
   const s = platform().storage
   return String(s.get(StorageKeys.apiName) || s.get(StorageKeys.apiNameLegacy) || '')
-}
-
-function record(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
 }
 
 export function createUserModule(): Module<UserState, unknown> {
@@ -48,10 +45,10 @@ export function createUserModule(): Module<UserState, unknown> {
     actions: {
       async getCurrentUser({ commit }) {
         const res = await getCurrentUser()
-        const data = record(res.data)
-        const userInfo = record(data.userInfo)
+        const data = asRecord(res.data)
+        const userInfo = asRecord(data.userInfo)
         const permissionList = Array.isArray(data.permissionList) ? data.permissionList : []
-        const sysConfigInfo = record(data.sysConfigInfo)
+        const sysConfigInfo = asRecord(data.sysConfigInfo)
         const s = platform().storage
         s.set(StorageKeys.sysVersion, sysConfigInfo.sysVersion ?? '')
         s.set(StorageKeys.permissionList, permissionList)
@@ -78,7 +75,7 @@ export function createUserModule(): Module<UserState, unknown> {
       },
       async logoutHr({ commit }) {
         const res = await logoutHr()
-        if (record(res).Code !== 200) throw res
+        if (asRecord(res).Code !== 200) throw res
         commit('SET_TOKEN_HR', '')
         commit('SET_HOSPITAL_NAME', '')
         for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)

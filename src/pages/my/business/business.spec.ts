@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, type SentRequest } from '@/platform/testing'
 import { navigateTo, pressBackKey, routerState } from '@/platform/router'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => {
-  m?.wrapper.unmount()
+  closeApp(m)
   vi.useRealTimers()
 })
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { BUILD_CONTENT } from '@/components/my/content'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 describe('contact page', () => {
   it('should open the QR popup, dial the hotline and open the web site from its three rows', async () => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, type HttpHandler } from '@/platform/testing'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 const SIGNED_IN = { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', userHrInfo: { Code: 'staff' } }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, type SentRequest } from '@/platform/testing'
 import { initSocket } from '@/libs/chat'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 const HR_USER = { UserId: '20001', Code: 'doctor', Name: '王建国', Token: 'hr-tok', CustomName: '示例医院' }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, type SentRequest } from '@/platform/testing'
 import memberIcon from '@/components/my/assets/member.svg'
-import { mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => closeApp(m))
 
 const LEVELS: Record<string, unknown[]> = {
   '0': [

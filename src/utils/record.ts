@@ -1,0 +1,10 @@
+export type Json = Record<string, any>
+
+export function isRecord(v: unknown): v is Json {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A record, or an empty one for anything else (absent, a list, a number...): replies arrive in any shape. */
+export function asRecord(v: unknown): Json {
+  return isRecord(v) ? v : {}
+}
