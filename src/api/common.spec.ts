@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ok } from '@/platform/testing'
+import { setupApp, type Harness } from '../../tests/harness'
+import * as api from './common'
+
+const OA = 'http://127.0.0.1:4100'
+let app: Harness
+
+beforeEach(() => {
+  app = setupApp({ storage: { SET_USER_API_NAME: 'default', token: 't' }, blankPages: true })
+  app.p.onRequest(() => ok({ code: 200, msg: '', data: {} }))
+})
+
+describe('OA common API', () => {
+  it.each([
+    [
+      'the top level of subordinates without an id',
+      () => api.getSubordinate(),
+      'GET',
+      '/api/permission/Users/Current/Subordinate/0',
+      undefined,
+    ],
+    [
+      'the top level of subordinates for 0',
+      () => api.getSubordinate(0),
+      'GET',
+      '/api/permission/Users/Current/Subordinate/0',
+      undefined,
+    ],
+    [
+      'an id holding "/" and "?" as one segment',
+      () => api.getUesrDetail('a/b?c'),
+      'GET',
+      '/api/app/User/a%2Fb%3Fc',
+      undefined,
+    ],
+    [
+      'an account with blanks and "#"',
+      () => api.getConfig('li #1'),
+      'GET',
+      '/api/oauth/getConfig/li%20%231',
+      undefined,
+    ],
+    [
+      'the user selector searching from the top',
+      () => api.getUserSelectorNew(0, '张'),
+      'POST',
+      '/api/permission/Users/ImUser/Selector/0',
+      { keyword: '张' },
+    ],
+    [
+      'a node of the user selector',
+      () => api.getUserSelectorNew('dept-10'),
+      'POST',
+      '/api/permission/Users/ImUser/Selector/dept-10',
+      {},
+    ],
+    ['the usual flow forms', () => api.getUsualList(1), 'GET', '/api/app/Data?type=1', undefined],
+    ['an unpin', () => api.delUsual('flow 1'), 'DELETE', '/api/app/Data/flow%201', undefined],
+  ])('should ask for %s', async (_, call, method, path, body) => {
+    await call()
+    const [r] = app.p.requests
+    expect(r.method).toBe(method)
+    expect(r.fullUrl).toBe(OA + path)
+    expect(r.body === undefined ? undefined : JSON.parse(r.body)).toEqual(body)
+    expect(r.header?.['Content-Type']).toBe('application/json;charset=UTF-8')
+  })
+
+  it('should send the login alone form-encoded', async () => {
+    await api.login({
+      account: 'a',
+      password: 'p',
+      timestamp: 0.5,
+      code: '',
+      origin: 'password',
+      clientId: '',
+    })
+    expect(app.p.requests[0].header?.['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(app.p.requests[0].body).toBe('account=a&password=p&timestamp=0.5&code=&origin=password&clientId=')
+  })
+})
