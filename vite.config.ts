@@ -30,6 +30,8 @@ export default defineConfig({
             { name: 'pkg-workFlow', test: /src[\\/]pages[\\/]workFlow[\\/]/ },
             { name: 'pkg-apply', test: /src[\\/]pages[\\/]apply[\\/]/ },
             { name: 'pkg-my', test: /src[\\/]pages[\\/]my[\\/]/ },
+            // The framework every page stands on, in one file instead of a dozen small ones.
+            { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
           ],
         },
       },

@@ -30,8 +30,9 @@ function take(key: string): void {
   for (const dep of chunk.imports ?? []) take(dep)
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key)
+// A first page bundled into the entry has no chunk of its own; one split off is counted with its imports.
 for (const page of FIRST_PAGES) {
-  if (!manifest[page]) throw new Error(`${page} is not in the build`)
+  if (!existsSync(resolve(import.meta.dirname, '..', page))) throw new Error(`${page} does not exist`)
   take(page)
 }
 

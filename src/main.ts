@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { setPlatform } from '@/platform'
+import { platform, setPlatform } from '@/platform'
 import { bindBackButton, createWebPlatform } from '@/platform/web'
 import { installRouter, preloadPackage, reLaunch } from '@/platform/router'
 import { APP_CONFIG, ENTRY_PAGE } from './pages'
@@ -35,5 +35,5 @@ app.mount('#app')
 
 bindBackButton()
 onLaunch()
-// The main package is loaded at start-up, right after the entry page stands.
-void reLaunch({ url: ENTRY_PAGE }).finally(() => setTimeout(() => preloadPackage(null), 0))
+// The main package is loaded at start-up, once the first page has painted and the thread is idle.
+void reLaunch({ url: ENTRY_PAGE }).finally(() => platform().device.whenIdle(() => preloadPackage(null)))

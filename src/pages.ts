@@ -191,13 +191,25 @@ export const PRELOAD_RULE: Record<string, string> = {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page is its own lazy chunk, so showing the login page fetches only the shell, the launch
-// page and the login page; each sub-package is one chunk. The main package is fetched as soon as
-// the first page stands (see preloadMainPackage), so it is still all there right after start-up.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Every other page is its own lazy chunk, so showing the login page fetches only the shell, the
+// launch page and the login page; each sub-package is one chunk. The main package is fetched as soon as
+// the first page stands (main.ts), so it is still all there right after start-up.
+const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/launch/index.vue',
+  '!./pages/login/index.vue',
+])
+// The entry page and the login page it opens are in the start-up bundle: no round trip before they paint.
+const firstPages = import.meta.glob<{ default: Component }>(
+  ['./pages/launch/index.vue', './pages/login/index.vue'],
+  {
+    eager: true,
+  },
+)
 
 function loaderFor(path: string): Loader | undefined {
-  return pageModules[`./${path}.vue`]
+  const first = firstPages[`./${path}.vue`]
+  return first ? () => Promise.resolve(first) : pageModules[`./${path}.vue`]
 }
 
 function toRoute([path, title, marks = '']: Row, pkg: string | null): RouteDef {

@@ -121,6 +121,8 @@ export interface Device {
   openBrowser(url: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
   setClipboard(text: string): Promise<void>
+  /** Runs work that may wait until the page has painted and the main thread is idle. */
+  whenIdle(work: () => void): void
 }
 
 export interface Scanner {

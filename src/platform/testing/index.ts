@@ -199,6 +199,7 @@ export function createFakePlatform(): FakePlatform {
       },
       makePhoneCall: async (n) => void fake.calls.push(n),
       setClipboard: async (t) => void (fake.clipboard = t),
+      whenIdle: (work) => work(),
     },
     appUpdate: { check: async () => ({ hasUpdate: false, message: '' }) },
     scanner: {

@@ -25,6 +25,11 @@ export function createWebDevice(onQuit: () => void, win: Window = window): Devic
     async setClipboard(text) {
       await win.navigator.clipboard.writeText(text)
     },
+    whenIdle(work) {
+      if (typeof win.requestIdleCallback === 'function')
+        win.requestIdleCallback(() => work(), { timeout: 2000 })
+      else win.setTimeout(work, 200)
+    },
   }
 }
 
