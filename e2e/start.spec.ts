@@ -31,7 +31,7 @@ test('the login page checks the form before it signs in', async ({ page }) => {
   await expect(toast(page, '请您先阅读并勾选《隐私政策》')).toBeVisible()
   await login.getByText('我已阅读并同意').click()
   await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await expect(toast(page, '账号或密码错误')).toBeVisible()
   await expect(topPage(page, 'pages/login/index')).toBeVisible()
 })
 
@@ -79,7 +79,7 @@ test('an OA call answered with 600 toasts, then 1500 ms later opens the login pa
   await page.reload()
   await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
   const shownAt = Date.now()
-  await expect(page.locator('.van-toast:visible')).toBeVisible()
+  await expect(toast(page, '登录过期,请重新登录')).toBeVisible()
   await shot(page, 'relogin-toast')
   await expect(topPage(page, 'pages/login/index')).toBeVisible()
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200)
@@ -108,4 +108,18 @@ test('the privacy link opens the policy address whole in the external-link page;
   await reg.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '提交成功，等待管理员审核')).toBeVisible()
   await shot(page, 'register')
+})
+
+test('an unreachable back-end is reported and the report stays on screen', async ({ page }) => {
+  await freshApp(page)
+  // The stand-in serves no https site: this deployment's HR address refuses every connection.
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('fornikjm')))
+  await page.reload()
+  await signIn(page, ACCOUNTS.staff)
+  const report = toast(page, '服务器连接异常HR，请稍后重试或联系系统维护人员')
+  await expect(report).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(report).toBeVisible()
+  await expect(topPage(page, 'pages/login/index').getByRole('button', { name: '登录' })).toBeEnabled()
+  await shot(page, 'hr-unreachable')
 })

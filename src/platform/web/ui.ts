@@ -1,18 +1,35 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
 import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
 import type { Ui } from '../types'
 
 export function createWebUi(): Ui {
+  // The loading indicator and the toast are separate: hiding the one never takes the other away
+  // (a client reports a failure and then hides the indicator the screen showed).
+  allowMultipleToast(true)
+  let toast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type =
         icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+      toast?.close()
+      toast = showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
     },
-    hideToast: () => closeToast(),
+    hideToast: () => {
+      toast?.close()
+      toast = null
+    },
     async showModal({
       title = '提示',
       content = '',
@@ -29,9 +46,13 @@ export function createWebUi(): Ui {
       }
     },
     showLoading({ title = '', mask = true } = {}) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => {
+      loading?.close()
+      loading = null
+    },
     showActionSheet({ itemList, title }) {
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
