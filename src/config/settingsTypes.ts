@@ -15,4 +15,11 @@ export interface AppSettings {
   pictureHost: string
   /** Address of the app's page in the app store, opened from the about page. */
   appStoreUrl: string
+  /** The service hotline the contact page shows and dials. */
+  contactHotline: string
+  /** The maker's web address the contact page opens, and the text it shows for it. */
+  makerWebsite: string
+  makerWebsiteText: string
+  /** The bottom line of the about and contact pages while no OA sign-in has stored a copyright. */
+  fallbackCopyright: string
 }
