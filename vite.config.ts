@@ -39,7 +39,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'tests/**/*.spec.ts', 'devserver/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'devserver/**/*.spec.ts', 'settings.spec.ts'],
     setupFiles: ['tests/setup.ts'],
     silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },

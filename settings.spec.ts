@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { loadSettings } from '../settings.ts'
+import { loadSettings } from './settings.ts'
 
 describe('deployment settings', () => {
   it('should take the defaults without a site file', () => {
