@@ -55,4 +55,5 @@ export async function shownTabs(page: Page): Promise<string[]> {
   )
 }
 
-export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+/** The newest toast with this text (an earlier one may still be fading out). */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()

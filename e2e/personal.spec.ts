@@ -51,6 +51,13 @@ test('logout in OA+HR mode signs out of both back-ends, closes the socket and a 
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
   expect(await storage(page, 'token')).toBe(oaToken)
+  // The back key answers an open dialog and leaves the page where it is.
+  await settings.getByText('退出登录').click()
+  await expect(dialog.getByText('确定退出当前账号吗？')).toBeVisible()
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(topPage(page, 'pages/my/settings/index')).toBeVisible()
+  expect(await storage(page, 'token')).toBe(oaToken)
 
   await settings.getByText('退出登录').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

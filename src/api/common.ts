@@ -165,7 +165,7 @@ export function getMenuList(data: { keyword: string }) {
 }
 
 /** The pinned items of one kind: 1 flow forms, 2 apps. */
-export function getUsualList(type: 1 | 2 | '1' | '2') {
+export function getUsualList(type: number | string) {
   return request({ url: '/api/app/Data?type=' + seg(type) })
 }
 

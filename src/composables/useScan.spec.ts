@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
-import { scanTarget } from './useScan'
+import { scanTarget, useScan } from './useScan'
+import { useFakePlatform } from '@/platform/testing'
 
 const open = (text: string, flows: boolean) => {
   const t = scanTarget(text, flows)
@@ -50,4 +51,22 @@ describe('scan rule', () => {
       expect(scanTarget(text, false)).toBeNull()
     },
   )
+})
+
+describe('scanning', () => {
+  it('should start one scanner however often it is tapped while one is open', async () => {
+    const p = useFakePlatform()
+    let calls = 0
+    let finish: (v: { result: string }) => void = () => {}
+    p.scanner.scan = () => {
+      calls++
+      return new Promise((resolve) => (finish = resolve))
+    }
+    const { scanCode } = useScan({ flows: false })
+    const first = scanCode()
+    void scanCode()
+    finish({ result: 'x' })
+    await first
+    expect(calls).toBe(1)
+  })
 })

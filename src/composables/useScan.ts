@@ -48,12 +48,18 @@ export function scanTarget(text: string, flows: boolean): ScanTarget | null {
 
 /** The code scanner of a tab: scan, then open what the scanned text leads to. */
 export function useScan({ flows }: { flows: boolean }) {
+  // One scanner at a time: a second tap while it opens starts no second camera.
+  let scanning = false
   async function scanCode(): Promise<void> {
+    if (scanning) return
+    scanning = true
     let text: string
     try {
       text = String((await platform().scanner.scan()).result ?? '')
     } catch {
       return // cancelled, or nothing could be read
+    } finally {
+      scanning = false
     }
     const target = scanTarget(text, flows)
     if (!target) return

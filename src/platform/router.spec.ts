@@ -5,6 +5,7 @@ import AppShell from './shell/AppShell.vue'
 import { onLoad, onShow, onHide, onUnload, onBackPress } from './lifecycle'
 import {
   installRouter,
+  interceptBackKey,
   navigateBack,
   navigateTo,
   pressBackKey,
@@ -183,5 +184,25 @@ describe('page stack', () => {
     expect(quits()).toBe(0)
     pressBackKey()
     expect(quits()).toBe(1)
+  })
+
+  it('should hand the back key to what is shown above the pages, innermost first, and then to the page', async () => {
+    const { settle } = await boot()
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    const closed: string[] = []
+    const endSheet = interceptBackKey(() => closed.push('sheet'))
+    const endModal = interceptBackKey(() => {
+      closed.push('modal')
+      endModal()
+    })
+    pressBackKey()
+    pressBackKey()
+    expect(closed).toEqual(['modal', 'sheet'])
+    expect(paths()).toEqual(['p/launch', 'p/a'])
+    endSheet()
+    pressBackKey()
+    await settle()
+    expect(paths()).toEqual(['p/launch'])
   })
 })

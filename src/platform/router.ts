@@ -55,6 +55,7 @@ export function installRouter(config: AppConfig, quit: () => void = () => {}): v
   state.stack = []
   state.tabs = new Map()
   state.quitted = false
+  backInterceptors.length = 0
   onQuit = quit
 }
 
@@ -226,8 +227,24 @@ export async function navigateBack({ delta = 1 }: { delta?: number } = {}): Prom
   showTop()
 }
 
-/** The system back key: the page may take it; a quits-on-back page leaves the app. */
+const backInterceptors: Array<() => void> = []
+
+/**
+ * While something is shown above the pages (a modal, an action sheet, the scanner), the back key
+ * closes that instead of the page. Returns the function that ends the interception.
+ */
+export function interceptBackKey(onBack: () => void): () => void {
+  backInterceptors.push(onBack)
+  return () => {
+    const i = backInterceptors.lastIndexOf(onBack)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
+/** The system back key: what is shown above the pages, else the page may take it; a quits-on-back page leaves the app. */
 export function pressBackKey(): void {
+  const interceptor = backInterceptors[backInterceptors.length - 1]
+  if (interceptor) return interceptor()
   const top = currentPage()
   if (!top) return
   if (callHooks(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return

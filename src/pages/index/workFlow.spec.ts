@@ -105,6 +105,19 @@ describe('collaboration tab', () => {
     expect(tabBadge()).toBe('3')
   })
 
+  it('should still load the pinned forms on a first show whose categories cannot be had', async () => {
+    m = await mount({
+      oa: { '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': new Error('服务繁忙') },
+    })
+    expect(paths(m.p.requests)).toContain('/api/app/Data')
+    expect(
+      m
+        .page()
+        .findAll('[data-section="usual"] .home-tile__name')
+        .map((t) => t.text()),
+    ).toEqual(['请假申请', '添加'])
+  })
+
   it('should carry "+ 添加" on the caption and no tiles when nothing is pinned', async () => {
     m = await mount({ oa: { '/api/app/Data': { list: [] } } })
     expect(m.page().find('.home-section__add').text()).toBe('+ 添加')

@@ -2,6 +2,7 @@ import { createApp, h, reactive } from 'vue'
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import ScannerOverlay from '../shell/ScannerOverlay.vue'
 import type { ScannerView } from '../shell/scannerView'
+import { interceptBackKey } from '../router'
 
 /** What a scan needs of the code reader: a camera that reports codes, and pictures. */
 export interface CodeReader {
@@ -68,12 +69,15 @@ export function runScan(opts: { onlyFromCamera?: boolean } = {}, env: ScanEnv = 
     const finish = (settle: () => void) => {
       if (settled) return
       settled = true
+      release()
       camera?.stop()
       app.unmount()
       host.remove()
       settle()
     }
     const cancel = (why: string) => finish(() => reject({ errMsg: `scanCode:fail ${why}` }))
+    // The back key closes the scanner, never the page below it.
+    const release = interceptBackKey(() => cancel('cancel'))
     const read = (text: string) => finish(() => resolve({ result: text }))
 
     const noCamera = () => {

@@ -2,6 +2,7 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   allowMultipleToast,
+  closeDialog,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
@@ -12,6 +13,7 @@ import 'vant/es/toast/style/index.mjs'
 import 'vant/es/dialog/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
 import type { Ui } from '../types'
+import { interceptBackKey } from '../router'
 
 export function createWebUi(): Ui {
   // The loading indicator and the toast are separate: hiding the one never takes the other away
@@ -30,7 +32,7 @@ export function createWebUi(): Ui {
       toast?.close()
       toast = null
     },
-    async showModal({
+    showModal({
       title = '提示',
       content = '',
       showCancel = true,
@@ -38,12 +40,30 @@ export function createWebUi(): Ui {
       confirmText = '确定',
     }) {
       const open = showCancel ? showConfirmDialog : showDialog
-      try {
-        await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+      return new Promise((resolve) => {
+        let done = false
+        const finish = (confirm: boolean) => {
+          if (done) return
+          done = true
+          release()
+          resolve({ confirm, cancel: !confirm })
+        }
+        // The back key answers the dialog as "cancel" and leaves the page where it is.
+        const release = interceptBackKey(() => {
+          closeDialog()
+          finish(false)
+        })
+        open({
+          title,
+          message: content,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+          closeOnPopstate: false,
+        }).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      })
     },
     showLoading({ title = '', mask = true } = {}) {
       loading?.close()
@@ -59,9 +79,12 @@ export function createWebUi(): Ui {
         document.body.appendChild(host)
         const show = ref(true)
         let settled = false
+        const cancel = () => done(() => reject({ errMsg: 'showActionSheet:fail cancel' }))
+        const release = interceptBackKey(cancel)
         const done = (fn: () => void) => {
           if (settled) return
           settled = true
+          release()
           fn()
           show.value = false
           setTimeout(() => {
@@ -77,12 +100,13 @@ export function createWebUi(): Ui {
               actions: itemList.map((name) => ({ name })),
               cancelText: '取消',
               closeOnClickAction: true,
+              closeOnPopstate: false,
               teleport: 'body',
               'onUpdate:show': (v: boolean) => {
-                if (!v) done(() => reject({ errMsg: 'showActionSheet:fail cancel' }))
+                if (!v) cancel()
               },
               onSelect: (_: unknown, index: number) => done(() => resolve({ tapIndex: index })),
-              onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
+              onCancel: cancel,
             }),
         })
         app.mount(host)

@@ -87,6 +87,24 @@ describe('all-apps page', () => {
     if (!posts) expect(m.p.toasts.map((t) => t.title)).toEqual(['最多只能添加11个常用应用'])
   })
 
+  it('should count a pin under way against the limit, so two quick taps at ten cannot make twelve', async () => {
+    await mount({ pinnedCount: 10 })
+    await button('flow-11').trigger('click')
+    await button('flow-12').trigger('click')
+    await m.settle()
+    expect(sent('POST')).toHaveLength(1)
+    expect(m.p.toasts.map((t) => t.title)).toContain('最多只能添加11个常用应用')
+  })
+
+  it('should pin nothing while the pinned list is not known', async () => {
+    await mount({
+      oa: { '/api/app/Data': (r: { method: string }) => (r.method === 'POST' ? null : new Error('失败')) },
+    })
+    await button('flow-12').trigger('click')
+    await m.settle()
+    expect(sent('POST')).toHaveLength(0)
+  })
+
   it("should unpin by the pinned object's id", async () => {
     await mount()
     await button('flow-1').trigger('click')
