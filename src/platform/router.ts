@@ -165,10 +165,6 @@ export function currentPage(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
-export function getCurrentPages(): PageEntry[] {
-  return [...state.stack]
-}
-
 export interface NavOptions {
   url: string
   /** A record handed to the new page in memory, for what is too large for a query. */
