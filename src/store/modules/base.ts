@@ -1,5 +1,11 @@
 import type { Module } from 'vuex'
-import { getDictionaryDataSelector } from '@/api/common'
+import {
+  getDepartmentSelector,
+  getDictionaryDataSelector,
+  getOrganizeSelector,
+  getPositionSelector,
+  getUserSelector,
+} from '@/api/common'
 
 export interface BaseState {
   dictionaryList: Record<string, unknown[]>
@@ -31,6 +37,11 @@ export function createBaseModule(): Module<BaseState, unknown> {
         commit('SET_DICTIONARY', { sort, items })
         return items
       },
+      // Not kept in the store: a form asks once per build and should see the organisation as it is now.
+      getOrganizeTree: async () => list(await getOrganizeSelector()),
+      getDepartmentTree: async () => list(await getDepartmentSelector()),
+      getPositionTree: async () => list(await getPositionSelector()),
+      getUserTree: async () => list(await getUserSelector()),
     },
   }
 }
