@@ -129,7 +129,8 @@ function subtree(state: State, id: string): Set<string> {
   return seen
 }
 
-function page<T>(rows: T[], query: URLSearchParams) {
+/** One page of rows as OA lists answer it. */
+export function page<T>(rows: T[], query: URLSearchParams) {
   const currentPage = Math.max(1, Math.floor(Number(query.get('currentPage')) || 1))
   const pageSize = Math.min(1_000_000, Math.max(1, Math.floor(Number(query.get('pageSize')) || 20)))
   const start = (currentPage - 1) * pageSize
@@ -141,10 +142,6 @@ function page<T>(rows: T[], query: URLSearchParams) {
 
 function rowMatches(row: Record<string, unknown>, keyword: string): boolean {
   return matches(keyword, ...Object.values(row))
-}
-
-function findDictionary(state: State, key: string) {
-  return state.dictionaries.find((d) => d.id === key || d.enCode === key)
 }
 
 function usualOf(state: State, user: OaUser) {
@@ -273,33 +270,6 @@ function userList({ state, body }: OaCall): OaReply {
   return ok({ list })
 }
 
-function dataInterfaceInfo({ state, params, query }: OaCall): OaReply {
-  const di = state.dataInterfaces.find((d) => d.id === params.id)
-  if (!di) return fail('数据接口不存在')
-  const key = query.get('propsValue')
-  if (!key) return fail('缺少参数propsValue')
-  const value = query.get('id')
-  return ok(di.rows.find((r) => String(r[key]) === value) ?? null)
-}
-
-function dataInterfaceList({ state, params, query }: OaCall): OaReply {
-  const di = state.dataInterfaces.find((d) => d.id === params.id)
-  if (!di) return fail('数据接口不存在')
-  const keyword = query.get('keyword') ?? ''
-  return ok(
-    page(
-      di.rows.filter((r) => rowMatches(r, keyword)),
-      query,
-    ),
-  )
-}
-
-function dataInterfaceResponse({ state, params }: OaCall): OaReply {
-  const di = state.dataInterfaces.find((d) => d.id === params.id)
-  if (!di) return fail('数据接口不存在')
-  return ok({ data: di.rows, dataProcessing: di.dataProcessing })
-}
-
 /** Pinned items of one kind that a user may hold. */
 const USUAL_LIMIT = 11
 
@@ -403,9 +373,6 @@ const routes = [
         })),
       }),
   }),
-  route<OaRoute>('GET', '/api/system/DataInterface/:id/Action/Info', { run: dataInterfaceInfo }),
-  route<OaRoute>('GET', '/api/system/DataInterface/:id/Action/List', { run: dataInterfaceList }),
-  route<OaRoute>('GET', '/api/system/DataInterface/:id/Action/Response', { run: dataInterfaceResponse }),
   route<OaRoute>('GET', '/api/visualdev/Base/:id/FieldDataSelect', {
     run: ({ state, params, query }) => {
       const rows = state.models[params.id]
@@ -434,29 +401,6 @@ const routes = [
           return { id: a.id, fullName: a.fullName, isLeaf: leaf, hasChildren: !leaf }
         })
       return ok({ list })
-    },
-  }),
-  route<OaRoute>('GET', '/api/system/DictionaryData/All', {
-    run: ({ state }) =>
-      ok({
-        list: state.dictionaries.map((d) => ({
-          id: d.id,
-          enCode: d.enCode,
-          fullName: d.fullName,
-          dictionaryList: d.items,
-        })),
-      }),
-  }),
-  route<OaRoute>('GET', '/api/system/DictionaryData/:id', {
-    run: ({ state, params }) => {
-      const d = findDictionary(state, params.id)
-      return d ? ok({ list: d.items }) : fail('数据字典不存在')
-    },
-  }),
-  route<OaRoute>('GET', '/api/system/DictionaryData/:type/Data/Selector', {
-    run: ({ state, params }) => {
-      const d = findDictionary(state, params.type)
-      return d ? ok({ list: d.items }) : fail('数据字典不存在')
     },
   }),
   route<OaRoute>('GET', '/api/system/BillRule/BillNumber/:code', {
