@@ -5,7 +5,8 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { HttpHandler } from '@/platform/testing'
+import type { HttpHandler, SentRequest } from '@/platform/testing'
+import type { HttpResponse } from '@/platform'
 import { setupApp, type Harness } from '../../../tests/harness'
 import QuonParser from './quonParser/index.vue'
 import type { RunScript, ScriptBindings, ScriptOutcome } from './engine/scripts'
@@ -156,10 +157,10 @@ export const ORG_TREE = [
  * Back-end answers for forms: the stand-in's form dictionaries and data interfaces, one tree for
  * every tree call, 404 for anything else. `over` answers first when it returns something.
  */
-export function formReplies(over?: HttpHandler): HttpHandler {
+export function formReplies(over?: (req: SentRequest) => unknown): HttpHandler {
   return async (req) => {
     const answer = over && (await over(req))
-    if (answer) return answer
+    if (answer) return answer as Partial<HttpResponse>
     const path = new URL(req.fullUrl).pathname
     const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, msg: '', data } })
     const dict = /^\/api\/system\/DictionaryData\/([^/]+)\/Data\/Selector$/.exec(path)
