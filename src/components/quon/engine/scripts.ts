@@ -82,7 +82,7 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = sandboxRun
     tail = turn
     return before.then(async () => {
       try {
-        const outcome = await run(text, {
+        const outcome = await settle(run, text, {
           arg: { ...copyData(extra), formData: copyData(p.formData) },
           effects: {
             setFormData: (name, value) => p.setFormData(name, value),
@@ -112,6 +112,15 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = sandboxRun
         release()
       }
     })
+  }
+}
+
+/** The sandbox answers every run with an outcome; should it throw all the same, that is a failure too. */
+async function settle(run: RunScript, text: string, bindings: ScriptBindings): Promise<ScriptOutcome> {
+  try {
+    return await run(text, bindings)
+  } catch (error) {
+    return { ok: false, reason: 'error', message: String(error) }
   }
 }
 
