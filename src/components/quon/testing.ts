@@ -9,7 +9,9 @@ import type { HttpHandler, SentRequest } from '@/platform/testing'
 import type { HttpResponse } from '@/platform'
 import { setupApp, type Harness } from '../../../tests/harness'
 import QuonParser from './quonParser/index.vue'
-import type { RunScript, ScriptBindings, ScriptOutcome } from './engine/scripts'
+import type { ScriptBindings, ScriptOutcome } from '@/utils/sandbox'
+import type { RunScript } from './engine/scripts'
+import { copyData } from './engine/formConf'
 import type { FormData, FormField } from './engine/types'
 import type { FormParameter } from './engine/parameter'
 import { formDataInterfaces, formDictionaries } from '../../../devserver/areas/formFixtures'
@@ -33,65 +35,72 @@ export function contractRunScript(): RunScript & { runs: string[] } {
   const runs: string[] = []
   const run = async (text: string, b: ScriptBindings): Promise<ScriptOutcome> => {
     runs.push(text)
-    let fn: unknown
-    try {
-      fn = new Function(`return (${text})`)()
-    } catch (error) {
-      return { ok: false, reason: 'no-function', message: String(error) }
-    }
-    if (typeof fn !== 'function') return { ok: false, reason: 'no-function', message: 'not a function' }
-    const queue: (() => void)[] = []
-    const flush = () => queue.splice(0).forEach((apply) => apply())
-    const arg = structuredClone(b.arg) as Json
-    const watch = (target: Json, path: string[]): Json =>
-      new Proxy(target, {
-        get(t, k) {
-          const v = t[k as string]
-          return v && typeof v === 'object' && typeof k === 'string' ? watch(v, [...path, k]) : v
-        },
-        set(t, k, v) {
-          t[k as string] = v
-          const copy = structuredClone(v)
-          queue.push(() => b.onWrite?.([...path, String(k)], copy, false))
-          return true
-        },
-        deleteProperty(t, k) {
-          delete t[k as string]
-          queue.push(() => b.onWrite?.([...path, String(k)], undefined, true))
-          return true
-        },
-      })
-    for (const [name, effect] of Object.entries(b.effects ?? {})) {
-      arg[name] = (...args: unknown[]) => {
-        const mirror = b.mirrors?.[name]
-        const member = String(args[0] ?? '')
-        if (mirror && member && !member.includes('.') && !REFUSED.has(member))
-          arg[mirror.target][member] = args[1]
-        const copies = structuredClone(args)
-        queue.push(() => effect(...copies))
-      }
-    }
-    for (const [name, { table, fallback }] of Object.entries(b.lookups ?? {})) {
-      arg[name] = (member: unknown) =>
-        structuredClone(
-          Object.prototype.hasOwnProperty.call(table, String(member)) ? table[String(member)] : fallback,
-        )
-    }
-    for (const [name, call] of Object.entries(b.calls ?? {})) {
-      arg[name] = async (...args: unknown[]) => {
-        flush()
-        return structuredClone(await call(...structuredClone(args)))
-      }
-    }
-    try {
-      const value = await (fn as (record: Json) => unknown)(watch(arg, []))
-      flush()
-      return { ok: true, value: structuredClone(value) }
-    } catch (error) {
-      return { ok: false, reason: 'error', message: String(error) }
-    }
+    const outcome = await runIn(text, b)
+    // As the sandbox does, a failure goes to the log here.
+    if (!outcome.ok) console.log('configuration script failed:', outcome.message, ' at utils/sandbox')
+    return outcome
   }
   return Object.assign(run, { runs })
+}
+
+async function runIn(text: string, b: ScriptBindings): Promise<ScriptOutcome> {
+  let fn: unknown
+  try {
+    fn = new Function(`return (${text})`)()
+  } catch (error) {
+    return { ok: false, reason: 'no-function', message: String(error) }
+  }
+  if (typeof fn !== 'function') return { ok: false, reason: 'no-function', message: 'not a function' }
+  const queue: (() => void)[] = []
+  const flush = () => queue.splice(0).forEach((apply) => apply())
+  const arg = structuredClone(b.arg) as Json
+  const watch = (target: Json, path: string[]): Json =>
+    new Proxy(target, {
+      get(t, k) {
+        const v = t[k as string]
+        return v && typeof v === 'object' && typeof k === 'string' ? watch(v, [...path, k]) : v
+      },
+      set(t, k, v) {
+        t[k as string] = v
+        const copy = copyData(v)
+        queue.push(() => b.onWrite?.([...path, String(k)], copy, false))
+        return true
+      },
+      deleteProperty(t, k) {
+        delete t[k as string]
+        queue.push(() => b.onWrite?.([...path, String(k)], undefined, true))
+        return true
+      },
+    })
+  for (const [name, effect] of Object.entries(b.effects ?? {})) {
+    arg[name] = (...args: unknown[]) => {
+      const mirror = b.mirrors?.[name]
+      const member = String(args[0] ?? '')
+      if (mirror && member && !member.includes('.') && !REFUSED.has(member))
+        arg[mirror.target][member] = args[1]
+      const copies = copyData(args)
+      queue.push(() => effect(...copies))
+    }
+  }
+  for (const [name, { table, fallback }] of Object.entries(b.lookups ?? {})) {
+    arg[name] = (member: unknown) =>
+      structuredClone(
+        Object.prototype.hasOwnProperty.call(table, String(member)) ? table[String(member)] : fallback,
+      )
+  }
+  for (const [name, call] of Object.entries(b.calls ?? {})) {
+    arg[name] = async (...args: unknown[]) => {
+      flush()
+      return structuredClone(await call(...copyData(args)))
+    }
+  }
+  try {
+    const value = await (fn as (record: Json) => unknown)(watch(arg, []))
+    flush()
+    return { ok: true, value: copyData(value) }
+  } catch (error) {
+    return { ok: false, reason: 'error', message: String(error) }
+  }
 }
 
 export interface MountedForm extends Harness {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { contractRunScript, field, formReplies, mountForm, type MountedForm } from '../testing'
 import { PARSER_KEY, type ParserContext } from './context'
-import type { RunScript, ScriptBindings } from './scripts'
+import { runScript, type ScriptBindings } from '@/utils/sandbox'
+import type { RunScript } from './scripts'
 
 let m: MountedForm | undefined
 afterEach(() => m?.wrapper.unmount())
@@ -19,9 +20,13 @@ async function open(runScript: RunScript, replies?: Parameters<typeof formReplie
   ]
 }
 
-describe('form scripts', () => {
+// The same contract in the sandbox itself and in the plain stand-in the other engine tests use.
+describe.each([
+  ['in the sandbox', () => runScript],
+  ['in the stand-in of the sandbox', () => contractRunScript()],
+])('form scripts %s', (_, runner) => {
   it('should read their own writes at once and reach the page when they settle, in the order made', async () => {
-    const form = await open(contractRunScript())
+    const form = await open(runner())
     const run = form.runScript(`({ formData, setFormData }) => {
       setFormData("a", 1)
       formData.b = 2
@@ -35,7 +40,7 @@ describe('form scripts', () => {
 
   it('should apply what was set before an await of request first, and nothing of a script that throws', async () => {
     const seen: unknown[] = []
-    const form = await open(contractRunScript(), (req) => {
+    const form = await open(runner(), (req) => {
       if (req.url.endsWith('/api/look')) return (seen.push({ ...m!.formData }), ok({ n: 7 }))
     })
     await form.runScript(`async ({ setFormData, request }) => {
@@ -54,7 +59,7 @@ describe('form scripts', () => {
   it('should take turns: each starts from what the one before applied when it settled or awaited', async () => {
     let answer!: () => void
     const slow = new Promise<void>((resolve) => (answer = resolve))
-    const form = await open(contractRunScript(), async (req) => {
+    const form = await open(runner(), async (req) => {
       if (req.url.endsWith('/api/slow')) return (await slow, ok())
     })
     const first = form.runScript(
@@ -71,16 +76,15 @@ describe('form scripts', () => {
 
   it('should be given plain data only: a copy of the form data and the event report', async () => {
     const given: ScriptBindings[] = []
-    const spy: RunScript = async (text, bindings) => (
-      given.push(bindings),
-      contractRunScript()(text, bindings)
-    )
+    const run = runner()
+    const spy: RunScript = async (text, bindings) => (given.push(bindings), run(text, bindings))
     const form = await open(spy)
     given.length = 0
-    await form.runScript('({ data, rowIndex, getFieldOptions }) => [data, rowIndex, getFieldOptions("s")]', {
-      data: { x: 1 },
-      rowIndex: 2,
-    })
+    const outcome = await form.runScript(
+      '({ data, rowIndex, getFieldOptions }) => [data, rowIndex, getFieldOptions("s"), getFieldOptions("t")]',
+      { data: { x: 1 }, rowIndex: 2 },
+    )
+    expect(outcome).toEqual({ ok: true, value: [{ x: 1 }, 2, [{ id: 1 }], []] })
     const [{ arg, lookups }] = given
     expect(() => structuredClone(arg)).not.toThrow()
     expect(Object.keys(arg as object).sort()).toEqual(['data', 'formData', 'rowIndex'])

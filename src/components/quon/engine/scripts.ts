@@ -14,23 +14,13 @@
  * - Scripts take turns in the order of their events: the next one starts when the one before has
  *   settled or awaits `request`, so it starts from what that one applied.
  */
-import * as sandbox from '@/utils/sandbox'
+import { runScript, type ScriptBindings, type ScriptOutcome } from '@/utils/sandbox'
 import { copyData } from './formConf'
 import type { FormParameter } from './parameter'
 
-export type ScriptOutcome =
-  { ok: true; value: unknown } | { ok: false; reason: 'no-function' | 'error' | 'stopped'; message: string }
+export type { ScriptOutcome } from '@/utils/sandbox'
 
-/** What the sandbox is given for one run (its contract with the engine). */
-export interface ScriptBindings {
-  arg: unknown
-  effects?: Record<string, (...args: unknown[]) => void>
-  mirrors?: Record<string, { target: string }>
-  lookups?: Record<string, { table: Record<string, unknown>; fallback: unknown }>
-  calls?: Record<string, (...args: unknown[]) => Promise<unknown>>
-  onWrite?: (path: string[], value: unknown, deleted: boolean) => void
-}
-
+/** Runs one script under the sandbox's contract; the sandbox's own runScript unless a test gives another. */
 export type RunScript = (text: string, bindings: ScriptBindings) => Promise<ScriptOutcome>
 
 /** What the form lends its scripts. */
@@ -62,12 +52,8 @@ export function applyWrite(
   else record[last] = value
 }
 
-// Until the sandbox offers runScript, this reads it from the module at the time of the call.
-const sandboxRun: RunScript = (text, bindings) =>
-  (sandbox as unknown as { runScript: RunScript }).runScript(text, bindings)
-
 /** The runner of one form's scripts, taking turns as described above; null for a missing script. */
-export function createScriptRunner(host: ScriptHost, run: RunScript = sandboxRun) {
+export function createScriptRunner(host: ScriptHost, run: RunScript = runScript) {
   let tail: Promise<void> = Promise.resolve()
   const p = host.parameter
 
@@ -82,7 +68,8 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = sandboxRun
     tail = turn
     return before.then(async () => {
       try {
-        const outcome = await settle(run, text, {
+        // The sandbox writes a failure to the log itself.
+        return await run(text, {
           arg: { ...copyData(extra), formData: copyData(p.formData) },
           effects: {
             setFormData: (name, value) => p.setFormData(name, value),
@@ -102,25 +89,10 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = sandboxRun
           },
           onWrite: (path, value, deleted) => applyWrite(p.formData, path, value, deleted),
         })
-        if (!outcome.ok)
-          console.log(
-            `form script ${outcome.reason === 'no-function' ? 'skipped' : 'failed'}:`,
-            outcome.message,
-          )
-        return outcome
       } finally {
         release()
       }
     })
-  }
-}
-
-/** The sandbox answers every run with an outcome; should it throw all the same, that is a failure too. */
-async function settle(run: RunScript, text: string, bindings: ScriptBindings): Promise<ScriptOutcome> {
-  try {
-    return await run(text, bindings)
-  } catch (error) {
-    return { ok: false, reason: 'error', message: String(error) }
   }
 }
 

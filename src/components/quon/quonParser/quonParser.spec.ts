@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { leaveForm } from '../../../../devserver/areas/formConfigs'
+import { runScript } from '@/utils/sandbox'
 import { PARSER_KEY, type ParserContext, type TableHandle } from '../engine/context'
 import { field, formReplies, mountForm, ORG_TREE, type MountedForm } from '../testing'
 
@@ -18,9 +19,16 @@ const toasts = () => m!.p.toasts.map((t) => t.title)
 const COUNT = (name: string) =>
   `({ formData, setFormData }) => { setFormData("${name}", (formData.${name} || 0) + 1) }`
 
+/** The stand-in's form of every kind, its scripts in the sandbox; resolves once onLoad has run. */
+async function openLeave() {
+  await open(leaveForm(), { runScript })
+  await vi.waitFor(() => expect(m!.formData.applicant).toBe('王建国'))
+  await m!.settle()
+}
+
 describe('a whole configuration', () => {
   it('should draw the fields the app shows and start the form data from them and its scripts', async () => {
-    await open(leaveForm())
+    await openLeave()
     const labels = m!.labels()
     expect(labels.slice(0, 6)).toEqual(['申请人', '证件号码', '请假天数', '加急', '请假事由', '请假类型'])
     expect(labels).toEqual(
@@ -61,7 +69,7 @@ describe('a whole configuration', () => {
   })
 
   it('should load the option lists of all three sources and keep the trees for the selectors', async () => {
-    await open(leaveForm())
+    await openLeave()
     expect(
       m!
         .row('请假类型')
@@ -74,10 +82,13 @@ describe('a whole configuration', () => {
         .findAll('.van-checkbox')
         .map((r) => r.text()),
     ).toEqual(['发热', '咳嗽', '乏力'])
-    expect(m!.parameter.getFieldOptions('wards')).toEqual([
-      { id: 'W1', fullName: '一病区（3楼）' },
-      { id: 'W2', fullName: '二病区（4楼）' },
-    ])
+    // Its processing script runs in the sandbox, which loads with the first script.
+    await vi.waitFor(() =>
+      expect(m!.parameter.getFieldOptions('wards')).toEqual([
+        { id: 'W1', fullName: '一病区（3楼）' },
+        { id: 'W2', fullName: '二病区（4楼）' },
+      ]),
+    )
     expect(m!.row('紧急程度').find('.quon-select-box').text()).toBe('一般')
     expect(m!.parameter.getFieldOptions('company')).toEqual(ORG_TREE)
     expect(m!.parameter.getFieldOptions('approvePosition')).toEqual(ORG_TREE)
@@ -87,28 +98,29 @@ describe('a whole configuration', () => {
   })
 
   it('should check, then hand over the form data and run afterSubmit when the host calls it', async () => {
-    await open(leaveForm())
-    await submit()
-    expect(toasts()).toEqual(['病区不能为空'])
+    await openLeave()
+    const tries = async (expected: string) => {
+      const before = toasts().length
+      await submit()
+      await vi.waitFor(() => expect(toasts().slice(before)).toEqual([expected]))
+    }
+    await tries('病区不能为空')
     m!.parameter.setFormData('wards', ['W1'])
     m!.parameter.setFormData('contactPhone', '1380000')
-    await m!.settle()
-    await submit()
-    expect(toasts().at(-1)).toBe('请输入正确的手机号码')
+    await tries('请输入正确的手机号码')
     m!.parameter.setFormData('contactPhone', '13800000002')
     m!.parameter.setFormData('days', 12)
-    await m!.settle()
-    await submit()
-    expect(toasts().at(-1)).toBe('请假超过10天请线下办理')
+    await tries('请假超过10天请线下办理')
+    // The days' change script shows the remark above three days.
+    expect(m!.labels()).toContain('备注')
     m!.parameter.setFormData('days', 2)
-    await m!.settle()
     await submit()
-    expect(m!.submitted).toHaveLength(1)
+    await vi.waitFor(() => expect(m!.submitted).toHaveLength(1))
     const [{ formData, afterSubmit }] = m!.submitted
     expect(formData).toBe(m!.formData)
     expect(formData).toMatchObject({ wards: ['W1'], contactPhone: '13800000002', days: 2 })
+    expect(m!.labels()).not.toContain('备注')
     await afterSubmit()
-    await m!.settle()
     expect(m!.formData.remark).toBe('已提交')
   })
 })
@@ -282,7 +294,11 @@ describe('submission', () => {
     expect(toasts()).toEqual(shown)
     expect(m!.submitted).toHaveLength(submitted)
     if (beforeSubmit.includes('throw'))
-      expect(log).toHaveBeenCalledWith('form script failed:', expect.stringContaining('坏了'))
+      expect(log).toHaveBeenCalledWith(
+        'configuration script failed:',
+        expect.stringContaining('坏了'),
+        ' at utils/sandbox',
+      )
     log.mockRestore()
   })
 
@@ -381,6 +397,8 @@ describe('bad input', () => {
     )
     const names = (vModel: string) =>
       (m!.parameter.getFieldOptions(vModel) as { fullName: string }[]).map((o) => o.fullName)
+    // The processing scripts run in the sandbox, which loads with the first script.
+    await vi.waitFor(() => expect(names('broken')).toHaveLength(3))
     expect(names('failed')).toEqual([])
     expect(names('record')).toEqual([])
     expect(names('summary')).toEqual([])
