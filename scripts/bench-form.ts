@@ -1,7 +1,8 @@
 // Form benchmark (run by hand: npm run bench:form). Builds 200 mixed fields (ten with a change
 // script) from a configuration until the form has painted, in Chromium with a 4x CPU slowdown,
 // beside the same 200 fields written by hand with the kit's fields, in the same run; median of 7
-// cold runs of each. Also prints the gzip size of the engine's chunk.
+// cold runs of each (the sandbox loaded beforehand, as after any earlier form with scripts).
+// Also prints the gzip size of the engine's chunk.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -21,6 +22,8 @@ const browser = await chromium.launch({ executablePath: findChromium() })
 
 interface Result {
   painted: number
+  /** The engine: until its ten change scripts had run in the sandbox. */
+  scripts?: number
 }
 
 async function once(mode: 'engine' | 'plain'): Promise<Result> {
@@ -66,6 +69,7 @@ console.log(`200 mixed fields built until painted, 4x CPU slowdown, median of ${
 console.log(`  engine:      ${ms(e)}   (${engine.map((r) => ms(r.painted)).join(', ')})`)
 console.log(`  plain Vant:  ${ms(p)}   (${plain.map((r) => ms(r.painted)).join(', ')})`)
 console.log(`  ratio:       ${(e / p).toFixed(2)}`)
+console.log(`  engine until its ten change scripts had run: ${ms(median(engine.map((r) => r.scripts ?? 0)))}`)
 if (chunk) {
   const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
   console.log(`form engine chunk: ${kb(gz(chunk.file))} JavaScript, ${kb(css)} CSS, gzip`)

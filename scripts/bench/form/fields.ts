@@ -1,5 +1,5 @@
 /**
- * The benchmark's form: 200 fields of ten kinds in turn, the first ten with a change script, every
+ * The benchmark's form: 200 fields of ten kinds in turn, ten of them with a change script, every
  * list fixed (no requests), as a configuration for the engine and as a plain list for the same form
  * written with the kit's own fields.
  */
@@ -50,6 +50,12 @@ export function plainFields(): PlainField[] {
 
 const DEFAULTS: Partial<Record<Kind, unknown>> = { comInput: '', textarea: '', checkbox: [], slider: 0 }
 
+/** Text fields start empty, which is no change: their change scripts would not run on the build. */
+const scripted = plainFields()
+  .filter((f) => f.kind !== 'comInput' && f.kind !== 'textarea')
+  .slice(0, SCRIPT_COUNT)
+  .map((f) => f.name)
+
 export function benchForm(): Record<string, unknown> {
   return {
     labelPosition: 'left',
@@ -70,7 +76,7 @@ export function benchForm(): Record<string, unknown> {
       ...(kind === 'cascader'
         ? { options: TREE, props: { props: { label: 'fullName', value: 'id', children: 'children' } } }
         : {}),
-      ...(i < SCRIPT_COUNT
+      ...(scripted.includes(name)
         ? { on: { change: `({ data, setFormData }) => { setFormData("echo${i}", data) }` } }
         : {}),
     })),
