@@ -22,7 +22,8 @@ const COUNT = (name: string) =>
 /** The stand-in's form of every kind, its scripts in the sandbox; resolves once onLoad has run. */
 async function openLeave() {
   await open(leaveForm(), { runScript })
-  await vi.waitFor(() => expect(m!.formData.applicant).toBe('王建国'))
+  // The first script waits for the sandbox to load.
+  await vi.waitFor(() => expect(m!.formData.applicant).toBe('王建国'), { timeout: 10_000 })
   await m!.settle()
 }
 
@@ -110,16 +111,16 @@ describe('a whole configuration', () => {
     await tries('请输入正确的手机号码')
     m!.parameter.setFormData('contactPhone', '13800000002')
     m!.parameter.setFormData('days', 12)
-    await tries('请假超过10天请线下办理')
     // The days' change script shows the remark above three days.
-    expect(m!.labels()).toContain('备注')
+    await vi.waitFor(() => expect(m!.labels()).toContain('备注'))
+    await tries('请假超过10天请线下办理')
     m!.parameter.setFormData('days', 2)
+    await vi.waitFor(() => expect(m!.labels()).not.toContain('备注'))
     await submit()
     await vi.waitFor(() => expect(m!.submitted).toHaveLength(1))
     const [{ formData, afterSubmit }] = m!.submitted
     expect(formData).toBe(m!.formData)
     expect(formData).toMatchObject({ wards: ['W1'], contactPhone: '13800000002', days: 2 })
-    expect(m!.labels()).not.toContain('备注')
     await afterSubmit()
     expect(m!.formData.remark).toBe('已提交')
   })
@@ -398,7 +399,7 @@ describe('bad input', () => {
     const names = (vModel: string) =>
       (m!.parameter.getFieldOptions(vModel) as { fullName: string }[]).map((o) => o.fullName)
     // The processing scripts run in the sandbox, which loads with the first script.
-    await vi.waitFor(() => expect(names('broken')).toHaveLength(3))
+    await vi.waitFor(() => expect(names('broken')).toHaveLength(3), { timeout: 10_000 })
     expect(names('failed')).toEqual([])
     expect(names('record')).toEqual([])
     expect(names('summary')).toEqual([])
