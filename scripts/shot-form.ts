@@ -62,7 +62,24 @@ for (let top = 0, n = 1; top < height; top += 800, n++) {
   await page.evaluate((y) => window.scrollTo(0, y), top)
   await page.screenshot({ path: resolve(root, `e2e-artifacts/form-leave-${n}.png`) })
 }
-console.log(`saved e2e-artifacts/form-leave-1.png and on, ${Math.ceil(height / 800)} screens`)
+// The choosing controls open their popups.
+for (const [label, name] of [
+  ['病区', 'select'],
+  ['所在地区', 'cascader'],
+  ['所属科室', 'tree'],
+]) {
+  await page.locator('.quon-item', { hasText: label }).locator('.quon-select-box').click()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: resolve(root, `e2e-artifacts/form-leave-${name}.png`) })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
+  await page.waitForTimeout(400)
+}
+console.log(
+  `saved e2e-artifacts/form-leave-1.png and on, ${Math.ceil(height / 800)} screens, and three popups`,
+)
 await browser.close()
 server.close()
 await standIn.close()
