@@ -90,7 +90,13 @@ export function createFakePlatform(): FakePlatform {
     storage: {
       get<T>(key: string): T | '' {
         const raw = store.get(key)
-        return raw === undefined ? '' : (JSON.parse(raw) as T)
+        if (raw === undefined) return ''
+        // As the web storage does: text that is not JSON comes back as it is.
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return raw as unknown as T
+        }
       },
       set: (key, value) => void store.set(key, JSON.stringify(value === undefined ? '' : value)),
       remove: (key) => void store.delete(key),
