@@ -1,0 +1,21 @@
+import { route } from '../http'
+import type { HrRoute } from '../hr'
+import type { AreaModule } from './types'
+
+const reply = (Code: number, Message: string) => ({ Code, Message, Data: null })
+
+/** Account cancellation: a signed-in user deletes their own HR account, and no other. */
+export const accountArea: AreaModule = {
+  name: 'account',
+  hr: [
+    route<HrRoute>('POST', '/HRP/StaffInfo/Delete', {
+      run: ({ state, user, body }) => {
+        if (body.Id !== user.UserId) return reply(403, '只能注销本人账号')
+        state.hrUsers = state.hrUsers.filter((u) => u.UserId !== user.UserId)
+        // Every login of the account ends with it, not only the one that asked.
+        for (const [token, id] of state.hrSessions) if (id === user.UserId) state.hrSessions.delete(token)
+        return reply(200, '注销成功')
+      },
+    }),
+  ],
+}
