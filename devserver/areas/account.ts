@@ -11,9 +11,8 @@ export const accountArea: AreaModule = {
     route<HrRoute>('POST', '/HRP/StaffInfo/Delete', {
       run: ({ state, user, body }) => {
         if (body.Id !== user.UserId) return reply(403, '只能注销本人账号')
+        // Every token of the account is refused from now on: it no longer names a user.
         state.hrUsers = state.hrUsers.filter((u) => u.UserId !== user.UserId)
-        // Every login of the account ends with it, not only the one that asked.
-        for (const [token, id] of state.hrSessions) if (id === user.UserId) state.hrSessions.delete(token)
         return reply(200, '注销成功')
       },
     }),
