@@ -3,9 +3,9 @@ import { hasOa } from '@/config/define'
 import { chat } from '@/libs/chat'
 import { reLaunch } from '@/platform/router'
 import { LOGIN_PAGE } from '@/utils/constants'
+import { hrMessage } from '@/utils/request1'
 import { platform } from '@/platform'
 import type { RootState } from '@/store'
-import { hrMessage } from './hrMessage'
 
 /**
  * Signs out of both back-ends, strictly one step after the other: OA, then its socket, then HR,

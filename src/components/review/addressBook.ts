@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { storedList } from '@/components/my/storedRecord'
 import { StorageKeys } from '@/utils/constants'
-import { isRecord } from '@/utils/record'
+import { asText, isRecord } from '@/utils/record'
 
 /** One delivery address; `id` is always its position in the stored list, as decimal text. */
 export interface Address {
@@ -11,12 +11,10 @@ export interface Address {
   address: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** An address from anything: absent fields read as empty texts. */
 export function toAddress(v: unknown): Address {
   const r = isRecord(v) ? v : {}
-  return { id: text(r.id), name: text(r.name), ipone: text(r.ipone), address: text(r.address) }
+  return { id: asText(r.id), name: asText(r.name), ipone: asText(r.ipone), address: asText(r.address) }
 }
 
 /** The stored book, or null when there is none; a damaged one reads as empty. */
