@@ -1,4 +1,3 @@
-import 'vitest-canvas-mock'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
