@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signIn, storage, toast, topPage } from './helpers'
+import { readFileSync } from 'node:fs'
+import { ACCOUNTS, freshApp, saveArtifact, shot, signIn, storage, toast, topPage } from './helpers'
 
 const WORKBENCH = 'pages/index/hrIndex'
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
@@ -136,6 +137,62 @@ test('addresses are added, edited and deleted', async ({ page }) => {
   expect(await storage(page, 'addressList_apple')).toEqual([
     { id: '0', name: '李护士', ipone: '13900000022', address: '建设路2号' },
   ])
+})
+
+test('a signature is drawn, undone, drawn again and saved as a PNG download', async ({ page }) => {
+  await onReviewGrid(page)
+  const sig = await openCell(page, '电子签名', 'pages/iosVersion/ElectronicSignature')
+  const pad = sig.locator('canvas')
+  const footer = sig.locator('.signature__footer')
+  // The actions stay on screen, over the pad's lower edge.
+  const box = (await pad.boundingBox())!
+  const bar = (await footer.boundingBox())!
+  expect(bar.y + bar.height).toBeLessThanOrEqual(844)
+  expect(Math.round(bar.y + bar.height)).toBe(Math.round(box.y + box.height))
+
+  await sig.getByText('保存').click()
+  await expect(toast(page, '没有可保存的签名')).toBeVisible()
+
+  const stroke = async (points: [number, number][]) => {
+    await page.mouse.move(box.x + points[0][0], box.y + points[0][1])
+    await page.mouse.down()
+    for (const [x, y] of points.slice(1)) await page.mouse.move(box.x + x, box.y + y, { steps: 4 })
+    await page.mouse.up()
+  }
+  await stroke([
+    [60, 200],
+    [120, 140],
+    [170, 230],
+    [230, 150],
+    [300, 220],
+  ])
+  await stroke([
+    [80, 300],
+    [320, 300],
+  ])
+  await sig.getByText('撤消').click()
+  await sig.getByText('压感开').click()
+  await expect(sig.getByText('压感关')).toBeVisible()
+  await stroke([
+    [90, 320],
+    [160, 280],
+    [250, 330],
+  ])
+  await shot(page, 'review-signature')
+
+  const download = page.waitForEvent('download')
+  await sig.getByText('保存').click()
+  const file = await download
+  // The browser writes the time's colons as "_", which file systems may not take.
+  expect(file.suggestedFilename()).toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}_\d{2}_\d{2} GMT\+0800\.png$/)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const png = readFileSync((await file.path())!)
+  expect(png.subarray(1, 4).toString()).toBe('PNG')
+  saveArtifact('review-signature-saved.png', png)
+
+  // The pad is empty after a save.
+  await sig.getByText('保存').click()
+  await expect(toast(page, '没有可保存的签名')).toBeVisible()
 })
 
 test('the password is changed, the me page signs out, configure is reachable and the new password signs in', async ({
