@@ -1,30 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../index'
+import { describe, expect, it } from 'vitest'
+import { useStandInHr } from '../testing'
 
-let server: DevServer
-let hr: string
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true, ports: { oa: [0], hr: [0] } })
-  hr = `http://127.0.0.1:${server.ports.hr[0]}`
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(hr + '/__test__/reset', { method: 'POST' })
-})
-
-async function hrPost(path: string, data: Record<string, string>, token = '') {
-  const res = await fetch(`${hr}/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ' + token },
-    body: new URLSearchParams(data),
-  })
-  return { status: res.status, body: await res.json() }
-}
-
-const login = async (Code: string, Pwd: string) =>
-  (await hrPost('Authorize/Account/Login', { Code, Pwd })).body
+const { hrPost, login } = useStandInHr()
 const cancel = (token: string, Id: string) => hrPost('HRP/StaffInfo/Delete', { Id }, token)
 
 describe('HR account cancellation', () => {
