@@ -25,7 +25,7 @@ async function open(stored?: unknown, raw?: string) {
 }
 
 const rows = () => m.page().findAll('[data-item]')
-const texts = () => rows().map((r) => r.find('.todo__text').text())
+const texts = () => rows().map((r) => r.find('.review-row__title').text())
 const toasts = () => m.p.toasts.map((t) => [t.title, t.icon])
 const stored = () => m.p.storage.get<ReturnType<typeof item>[]>('todoList')
 
@@ -49,7 +49,7 @@ describe('to-do page', () => {
     await add('  ')
     expect((m.page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
     expect(texts()).toEqual(['早会(待处理)', '(待处理)'])
-    expect(rows().map((r) => r.find('.todo__date').text())).toEqual([
+    expect(rows().map((r) => r.find('.review-row__date').text())).toEqual([
       '2024-03-05  9:7:30',
       '2024-12-31  23:59:59',
     ])
@@ -97,6 +97,6 @@ describe('to-do page', () => {
   it('should skip entries that are no to-do and show one with a broken date without its date', async () => {
     await open([null, 'x', { value: '旧', creationDate: 'soon', checked: true }])
     expect(texts()).toEqual(['旧(已完成)'])
-    expect(rows()[0].find('.todo__date').text()).toBe('')
+    expect(rows()[0].find('.review-row__date').text()).toBe('')
   })
 })
