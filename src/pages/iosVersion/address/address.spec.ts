@@ -73,12 +73,7 @@ describe('address book', () => {
     await button('新增收货地址').trigger('click')
     await m.settle()
     expect(title()).toBe('新增地址')
-    expect(
-      m
-        .page()
-        .findAll('.van-button')
-        .map((b) => b.text()),
-    ).toEqual(['保存'])
+    expect(buttons()).toEqual(['保存'])
     await tap('保存')
     expect(m.p.toasts).toEqual([{ title: '添加成功', icon: 'success' }])
     // Nothing is required: an empty entry is a line with one blank.
@@ -163,11 +158,6 @@ describe('address book', () => {
   it('should open the edit page as a new entry when its data is not an entry', async () => {
     m = await mountPage(EDIT, { query: { data: '{"id":"0",' } })
     expect(title()).toBe('新增地址')
-    expect(
-      m
-        .page()
-        .findAll('.van-button')
-        .map((b) => b.text()),
-    ).toEqual(['保存'])
+    expect(buttons()).toEqual(['保存'])
   })
 })
