@@ -32,6 +32,11 @@ const rows = () =>
 const stored = () => m.p.storage.get(KEY)
 const title = () => routerState().stack.at(-1)?.title
 const stack = () => routerState().stack.map((e) => e.route.path)
+const buttons = () =>
+  m
+    .page()
+    .findAll('.van-button')
+    .map((b) => b.text())
 const button = (text: string) =>
   m
     .page()
