@@ -1,8 +1,7 @@
 import { route } from '../http'
 import type { HrRoute } from '../hr'
+import { hrReply } from '../replies'
 import type { AreaModule } from './types'
-
-const reply = (Code: number, Message: string) => ({ Code, Message, Data: null })
 
 /** Account cancellation: a signed-in user deletes their own HR account, and no other. */
 export const accountArea: AreaModule = {
@@ -10,10 +9,10 @@ export const accountArea: AreaModule = {
   hr: [
     route<HrRoute>('POST', '/HRP/StaffInfo/Delete', {
       run: ({ state, user, body }) => {
-        if (body.Id !== user.UserId) return reply(403, '只能注销本人账号')
+        if (body.Id !== user.UserId) return hrReply(403, '只能注销本人账号')
         // Every token of the account is refused from now on: it no longer names a user.
         state.hrUsers = state.hrUsers.filter((u) => u.UserId !== user.UserId)
-        return reply(200, '注销成功')
+        return hrReply(200, '注销成功')
       },
     }),
   ],
