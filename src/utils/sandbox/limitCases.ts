@@ -140,7 +140,7 @@ export interface LimitResult {
  * that a browser test can hand its source to a page.
  */
 export async function runLimitCase(runner: ScriptRunner, kase: LimitCase): Promise<LimitResult> {
-  const record: Record<string, any> = { amount: 0, status: 'draft', rows: [{ qty: 1 }, { qty: 2 }] }
+  const record: Record<string, unknown> = { amount: 0, status: 'draft', rows: [{ qty: 1 }, { qty: 2 }] }
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   let calls = 0
   let waiting: () => void = () => {}
@@ -162,8 +162,8 @@ export async function runLimitCase(runner: ScriptRunner, kase: LimitCase): Promi
       },
     },
     onWrite: (path: string[], value: unknown, deleted: boolean) => {
-      let target: any = { formData: record }
-      for (const key of path.slice(0, -1)) target = target[key]
+      let target = { formData: record } as Record<string, unknown>
+      for (const key of path.slice(0, -1)) target = target[key] as Record<string, unknown>
       if (deleted) delete target[path[path.length - 1]]
       else target[path[path.length - 1]] = value
     },
