@@ -40,7 +40,7 @@ export const LIMIT_CASES: LimitCase[] = [
     name: 'a text written into the record after the heap was filled',
     text: `({ formData }) => {
       const hold = []
-      try { for (;;) hold.push('x'.repeat(1 << 20) + hold.length) } catch (e) {}
+      try { for (;;) hold.push(new ArrayBuffer(1 << 20)) } catch (e) {}
       formData.note = 'y'.repeat(20000)
     }`,
     reasons: ['stopped'],

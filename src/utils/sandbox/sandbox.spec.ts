@@ -285,7 +285,12 @@ describe('sandbox copy and queue', () => {
       value(`({ formData, data }) => { formData.x = data; return data }`, bindings),
     ).resolves.toEqual(expected)
     expect(record.x).toEqual(expected)
-    expect(Object.keys((record.x as typeof carried).record)).toEqual(['missing', '\u0000r', '\u0000', '\u0000\u0000u'])
+    expect(Object.keys((record.x as typeof carried).record)).toEqual([
+      'missing',
+      '\u0000r',
+      '\u0000',
+      '\u0000\u0000u',
+    ])
   })
 
   it('should copy the arguments and the answer of a call across', async () => {
@@ -364,7 +369,7 @@ describe('sandbox failures', () => {
     ],
     [
       'memory beyond the limit',
-      '() => { const a = []; for (;;) a.push("x".repeat(1 << 20) + a.length) }',
+      '() => { const a = []; for (;;) a.push(new ArrayBuffer(1 << 20)) }',
       'stopped',
       /more than 16 MB/,
     ],
