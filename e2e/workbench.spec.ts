@@ -106,7 +106,9 @@ test('a user with part of the HR menu sees only what it grants, and a tile opens
   await payroll()
 })
 
-test('the review deployment shows the review grid and nothing else', async ({ page }) => {
+test('the review deployment shows the review grid and nothing else, and a cell opens its page', async ({
+  page,
+}) => {
   await freshApp(page)
   await signIn(page, ACCOUNTS.staff)
   const wb = topPage(page, WORKBENCH)
@@ -121,7 +123,7 @@ test('the review deployment shows the review grid and nothing else', async ({ pa
   expect(await shownTabs(page)).toEqual([])
   await shot(page, 'workbench-review-grid')
 
-  const bookkeeping = opening(page, 'pages/iosVersion/Bookkeep')
   await wb.getByText('记账本').click()
-  await bookkeeping()
+  await expect(topPage(page, 'pages/iosVersion/Bookkeep')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('记账')
 })

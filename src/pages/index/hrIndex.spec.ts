@@ -60,7 +60,6 @@ const FOLLOWED = [
   'pages/apply/money/money',
   'pages/hr/notice/notice',
   'pages/hr/news/News_detail',
-  'pages/iosVersion/ToDoList',
 ]
 
 function open(opts: { key?: string; storedMenu?: unknown; replies?: Record<string, Answer> } = {}) {
@@ -358,10 +357,14 @@ describe('workbench in the other modes', () => {
     expect(getApp().globalData.currentButton).toEqual(['ADD_NEWS', 'DELETE_NEWS'])
   })
 
-  it('should open a review cell as a plain page without query', async () => {
-    m = await open({ key: '' })
-    await m.page().find('[data-path="/pages/iosVersion/ToDoList"]').trigger('click')
-    await m.settle()
-    expect([m.top(), m.query()]).toEqual(['pages/iosVersion/ToDoList', {}])
-  })
+  it.each(['ToDoList', 'ElectronicSignature', 'Bookkeep', 'address/index', 'user'])(
+    'should open the review cell of %s as a page of its own',
+    async (page) => {
+      m = await open({ key: '' })
+      await m.page().find(`[data-path="/pages/iosVersion/${page}"]`).trigger('click')
+      await m.settle()
+      expect(top()).toBe(`pages/iosVersion/${page}`)
+      expect(m.p.toasts).toEqual([])
+    },
+  )
 })
