@@ -1,6 +1,9 @@
 import { decodeBody, encodeRequest } from '../web/http'
 import { interceptBackKey } from '../router'
 import { setPlatform } from '../index'
+import { createFakeFiles, fakeFilesState, type FakeFilesState } from './files'
+
+export { fakeFile, type RecordedDownload, type RecordedUpload } from './files'
 import {
   DEFAULT_TIMEOUTS,
   type HttpRequest,
@@ -33,7 +36,7 @@ export interface FakeSocket extends SocketTask {
   serverClose(code?: number): void
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakeFilesState {
   store: Map<string, string>
   requests: SentRequest[]
   toasts: ToastOptions[]
@@ -82,7 +85,10 @@ export function createFakePlatform(): FakePlatform {
       })
     })
 
+  const parts = createFakeFiles(() => fake)
+
   const fake: FakePlatform = {
+    ...fakeFilesState(),
     store,
     requests: [],
     toasts: [],
@@ -262,11 +268,14 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     media: {
+      ...parts.media,
       async saveImageToPhotosAlbum(opts) {
         if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
         fake.album.push(opts)
       },
     },
+    files: parts.files,
+    location: parts.location,
     plugins: {
       get: (id) =>
         id in fake.pluginsAvailable
