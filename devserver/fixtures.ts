@@ -20,6 +20,7 @@
  */
 
 import { createAreaState } from './areas'
+import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
 
 export const RESET_CODE = '2468'
 
@@ -524,6 +525,7 @@ export function createState(settings: DevSettings): State {
           { id: 'reject-2', fullName: '请补充材料', enCode: 'moreInfo' },
         ],
       },
+      ...formDictionaries(),
     ],
     dataInterfaces: [
       {
@@ -542,6 +544,7 @@ export function createState(settings: DevSettings): State {
         // Turns the rows into options, as a data interface's own processing script would.
         dataProcessing: '(data) => data.map((row) => ({ id: row.id, fullName: row.name }))',
       },
+      ...formDataInterfaces(),
     ],
     models: { 'model-1': equipmentRows() },
     areas: [

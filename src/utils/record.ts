@@ -1,4 +1,5 @@
-export type Json = Record<string, any>
+/** A record of unknown fields, as a reply or a stored value may hold one. */
+export type Json = Record<string, unknown>
 
 export function isRecord(v: unknown): v is Json {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -7,4 +8,9 @@ export function isRecord(v: unknown): v is Json {
 /** A record, or an empty one for anything else (absent, a list, a number...): replies arrive in any shape. */
 export function asRecord(v: unknown): Json {
   return isRecord(v) ? v : {}
+}
+
+/** A stored or received value as text: absent reads as empty, anything else as its text form. */
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
 }

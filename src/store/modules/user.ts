@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { asRecord } from '@/utils/record'
+import { isHrOk } from '@/utils/request1'
 import { getCurrentUser, logout } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
 import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
@@ -73,15 +74,19 @@ export function createUserModule(): Module<UserState, unknown> {
         commit('SET_USERINFO', {})
         await dispatch('resetToken')
       },
-      async logoutHr({ commit }) {
+      async logoutHr({ dispatch }) {
         const res = await logoutHr()
-        if (asRecord(res).Code !== 200) throw res
-        commit('SET_TOKEN_HR', '')
-        commit('SET_HOSPITAL_NAME', '')
-        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
+        if (!isHrOk(res)) throw res
+        await dispatch('resetTokenHr')
       },
       async resetToken() {
         for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+      },
+      /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
+      async resetTokenHr({ commit }) {
+        commit('SET_TOKEN_HR', '')
+        commit('SET_HOSPITAL_NAME', '')
+        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
       },
       setApiName({ commit, state, rootState }, key: string) {
         const previous = state.user_api_name || REVIEW_KEY

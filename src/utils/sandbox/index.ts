@@ -95,8 +95,23 @@ export async function loadSandbox(): Promise<void> {
 
 /**
  * Runs one configuration script (the text of a function taking one record). Never rejects. The first
- * call waits for the sandbox to load. A failure (`no-function`, `error`, `stopped`) is written to the
- * console log here, so callers need not log it again; a sandbox that cannot load gives `error`.
+ * call waits for the sandbox to load.
+ *
+ * Details the bindings above leave open, as built:
+ * - A failure (`no-function`, `error`, `stopped`) is written to the console log here, so callers need
+ *   not log it again. A sandbox that cannot load gives `error` (the next call tries again); a text
+ *   whose own evaluation runs past the time limit gives `stopped`, not `no-function`.
+ * - A value crosses as a copy taken when it crosses: a write carries the value as it was written.
+ *   Undefined, NaN, the infinities and keys beginning with NUL cross whole; functions and symbols in
+ *   records are left out; a date crosses as its ISO text; a key "__proto__" never reaches the page.
+ * - Writes to the members themselves (`p.setFormData = 1`), writes through a key "__proto__",
+ *   "constructor" or "prototype", and writes to an object the script has moved out of its place in
+ *   `arg` stay inside the script.
+ * - A script may make 100 calls of `calls` members; its callbacks may go on for 60 s after it settled;
+ *   one value crosses with up to 1 000 000 characters, one message with 2 000 000, nested 64 deep,
+ *   lists of up to 100 000 entries, records of up to 10 000 keys. Beyond any of them it is `stopped`
+ *   (an answer of the page beyond them rejects the script's promise instead).
+ * - An effect or `onWrite` that throws is logged and the script's later effects still follow.
  */
 export async function runScript(text: string, bindings: ScriptBindings): Promise<ScriptOutcome> {
   try {

@@ -5,7 +5,7 @@ import { createScriptRunner, type ScriptBindings, type ScriptRunner } from './in
 // a request that answers with a promise like the OA client does. The page applies what comes back to
 // `record` and notes it in `applied`, in order.
 function form() {
-  const record: Record<string, any> = { amount: 0, status: 'draft', rows: [{ qty: 1 }, { qty: 2 }] }
+  const record: Record<string, unknown> = { amount: 0, status: 'draft', rows: [{ qty: 1 }, { qty: 2 }] }
   const applied: unknown[][] = []
   const request = vi.fn(async (url?: unknown): Promise<unknown> => {
     applied.push(['request', url])
@@ -30,8 +30,8 @@ function form() {
     },
     onWrite: (path, value, deleted) => {
       applied.push([deleted ? 'delete' : 'write', path.join('.'), value])
-      let target: any = { formData: record }
-      for (const key of path.slice(0, -1)) target = target[key]
+      let target = { formData: record } as Record<string, unknown>
+      for (const key of path.slice(0, -1)) target = target[key] as Record<string, unknown>
       if (deleted) delete target[path.at(-1)!]
       else target[path.at(-1)!] = value
     },
@@ -128,7 +128,7 @@ describe('sandbox escapes', () => {
   ])('should hand the page no "__proto__" key to merge into a prototype through %s', async (_name, text) => {
     const { record, bindings } = form()
     await value(text, bindings)
-    expect(Object.keys(record.x)).toEqual(['a'])
+    expect(Object.keys(record.x as object)).toEqual(['a'])
     expect((Object.assign({}, record.x) as Record<string, unknown>).polluted).toBeUndefined()
   })
 
@@ -285,7 +285,12 @@ describe('sandbox copy and queue', () => {
       value(`({ formData, data }) => { formData.x = data; return data }`, bindings),
     ).resolves.toEqual(expected)
     expect(record.x).toEqual(expected)
-    expect(Object.keys(record.x.record)).toEqual(['missing', '\u0000r', '\u0000', '\u0000\u0000u'])
+    expect(Object.keys((record.x as typeof carried).record)).toEqual([
+      'missing',
+      '\u0000r',
+      '\u0000',
+      '\u0000\u0000u',
+    ])
   })
 
   it('should copy the arguments and the answer of a call across', async () => {
@@ -364,7 +369,7 @@ describe('sandbox failures', () => {
     ],
     [
       'memory beyond the limit',
-      '() => { const a = []; for (;;) a.push("x".repeat(1 << 20) + a.length) }',
+      '() => { const a = []; for (;;) a.push(new ArrayBuffer(1 << 20)) }',
       'stopped',
       /more than 16 MB/,
     ],

@@ -100,11 +100,18 @@ export function serveScripts(post: Post): (message: ToWorker) => void {
       // An answer for a run that is over.
       report = { type: 'report', id: message.id, ops: '' }
     }
-    if (report.type === 'report' && report.end) {
+    const finished = report.type === 'report' && report.end ? current : undefined
+    if (finished) {
       current = undefined
-      if (report.end === 'retire') dead = 'the worker is being replaced'
+      if (report.type === 'report' && report.end === 'retire') dead = 'the worker is being replaced'
     }
     post(report)
+    // Freeing the finished runtime and setting up the next one (compiling the bridge takes the most
+    // time) happen after the report is on its way, off the path of the call.
+    if (finished && !dead && !finished.dispose()) {
+      dead = 'the interpreter failed while it freed a runtime'
+      post({ type: 'failed', message: dead })
+    }
     if (!dead && !current && !ready) prepare()
   }
 }
@@ -271,21 +278,28 @@ class Session {
     return { type: 'report', id: this.id, outcome, ops: '', end: 'retire' }
   }
 
-  /** The run is over; its runtime is freed here when nothing of it is left running. */
+  /** The run is over. Its worker takes the next script only when nothing of this one is left to run. */
   private finish(outcome: WorkerOutcome | undefined, ops: string): FromWorker {
     this.settled = true
     let end: 'reuse' | 'retire' = 'retire'
     try {
-      if (!this.rt.hasPendingJob()) {
-        this.handles.reverse().forEach((h) => h.alive && h.dispose())
-        this.ctx.dispose()
-        this.rt.dispose()
-        end = 'reuse'
-      }
+      if (!this.rt.hasPendingJob()) end = 'reuse'
     } catch {
-      // Freeing tripped the interpreter's own checks: the module is not to be trusted any more.
+      // The interpreter failed underneath: retire.
     }
     return { type: 'report', id: this.id, outcome, ops, end }
+  }
+
+  /** Frees the runtime of a run that ended cleanly; false when freeing tripped the interpreter's checks. */
+  dispose(): boolean {
+    try {
+      this.handles.reverse().forEach((h) => h.alive && h.dispose())
+      this.ctx.dispose()
+      this.rt.dispose()
+      return true
+    } catch {
+      return false
+    }
   }
 
   /** The function the text yields, or the reason (a text) why it yields none. */
