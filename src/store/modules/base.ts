@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionTree, Module, MutationTree } from 'vuex'
 import { getDictionaryDataSelector } from '@/api/common'
 
 export interface BaseState {
@@ -15,22 +15,26 @@ function list(res: { data?: unknown }): unknown[] {
       : []
 }
 
+export const baseMutations = {
+  UPDATE_RELATION_DATA: (s: BaseState, v: Record<string, unknown>) => void (s.relationData = v),
+  SET_DICTIONARY: (s: BaseState, { sort, items }: { sort: string; items: unknown[] }) =>
+    void (s.dictionaryList = { ...s.dictionaryList, [sort]: items }),
+} satisfies MutationTree<BaseState>
+
+export const baseActions = {
+  async getDictionaryData({ commit, state }, { sort }: { sort: string }): Promise<unknown[]> {
+    if (state.dictionaryList[sort]) return state.dictionaryList[sort]
+    const items = list(await getDictionaryDataSelector(sort))
+    commit('SET_DICTIONARY', { sort, items })
+    return items
+  },
+} satisfies ActionTree<BaseState, unknown>
+
 export function createBaseModule(): Module<BaseState, unknown> {
   return {
     namespaced: true,
     state: () => ({ dictionaryList: {}, relationData: {} }),
-    mutations: {
-      UPDATE_RELATION_DATA: (s, v: Record<string, unknown>) => void (s.relationData = v),
-      SET_DICTIONARY: (s, { sort, items }: { sort: string; items: unknown[] }) =>
-        void (s.dictionaryList = { ...s.dictionaryList, [sort]: items }),
-    },
-    actions: {
-      async getDictionaryData({ commit, state }, { sort }: { sort: string }) {
-        if (state.dictionaryList[sort]) return state.dictionaryList[sort]
-        const items = list(await getDictionaryDataSelector(sort))
-        commit('SET_DICTIONARY', { sort, items })
-        return items
-      },
-    },
+    mutations: baseMutations,
+    actions: baseActions,
   }
 }
