@@ -13,7 +13,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '\\.spec\\.ts$' },
     tsConfig: { fileName: 'tsconfig.json' },
-    tsPreCompilationDeps: true,
+    // What the compiled code imports: a type-only import leaves nothing behind to go round in.
+    tsPreCompilationDeps: false,
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },
   },
 }
