@@ -49,6 +49,50 @@ export default [
     },
   },
   {
+    // The platform layer is reached through `@/platform`; what shows above the pages (toasts,
+    // dialogs, the picture viewer) goes through its calls, which handle the back key and the
+    // loading indicator. The store is reached through its typed facade.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/platform/web', '@/platform/web/*'], message: 'use @/platform' },
+            { group: ['vuex'], message: 'use useAppStore from @/store' },
+          ],
+          paths: [
+            {
+              name: 'vant',
+              importNames: [
+                'showToast',
+                'showLoadingToast',
+                'showSuccessToast',
+                'showFailToast',
+                'closeToast',
+                'allowMultipleToast',
+                'setToastDefaultOptions',
+                'showDialog',
+                'showConfirmDialog',
+                'closeDialog',
+                'setDialogDefaultOptions',
+                'showNotify',
+                'closeNotify',
+                'showImagePreview',
+              ],
+              message: 'use the ui and media calls of @/platform',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/store/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // The clients, the API and the platform are the boundary: what crosses it has a type.
     files: ['src/api/**', 'src/utils/**', 'src/platform/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

@@ -8,12 +8,13 @@ import { createAppStore } from './store'
 import { define } from './config/define'
 import request from './utils/request'
 import { setPermission } from './utils/permission'
-import { onLaunch } from './app'
+import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
+connectServices()
 installRouter(APP_CONFIG)
 
 const app = createApp(App)

@@ -1,4 +1,4 @@
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store'
 import { optionJob, optionKey, setOptionList, treeAction } from './options'
 import { walkFields } from './walk'
 import type { FormConf, FormData, FormField } from './types'
@@ -24,7 +24,7 @@ export function startingData(conf: FormConf, fid?: string): { formData: FormData
 export function loadOptions(
   fields: FormField[],
   options: Record<string, unknown[]>,
-  store: Pick<Store<unknown>, 'dispatch'>,
+  store: Pick<AppStore, 'base'>,
 ): void {
   walkFields(fields, (field) => {
     const name = field.__vModel__
@@ -40,8 +40,8 @@ export function loadOptions(
     }
     const action = treeAction(field)
     if (action && name) {
-      store.dispatch(action).then(
-        (tree: unknown) => (options[optionKey(name)] = Array.isArray(tree) ? tree : []),
+      store.base[action]().then(
+        (tree) => (options[optionKey(name)] = Array.isArray(tree) ? tree : []),
         // The OA client has told the user; the entry stays missing.
         () => {},
       )

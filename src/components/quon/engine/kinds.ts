@@ -50,11 +50,13 @@ export const MULTIPLE_LIST_KINDS: ReadonlySet<string> = new Set([
   'address',
 ])
 
-/** Selector kinds whose option entry is a tree of the store's base module. */
-export const STORE_TREE_KINDS: Readonly<Record<string, string>> = {
-  comSelect: 'base/getOrganizeTree',
-  depSelect: 'base/getDepartmentTree',
-  posSelect: 'base/getPositionTree',
+/** Selector kinds whose option entry is a tree of the store's base module, by the action serving it. */
+export const STORE_TREE_KINDS: Readonly<
+  Record<string, 'getOrganizeTree' | 'getDepartmentTree' | 'getPositionTree'>
+> = {
+  comSelect: 'getOrganizeTree',
+  depSelect: 'getDepartmentTree',
+  posSelect: 'getPositionTree',
 }
 
 /** Values the back-end fills in, shown in a disabled input. */

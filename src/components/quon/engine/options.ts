@@ -68,6 +68,6 @@ export function optionJob(field: FormField): OptionJob | null {
 }
 
 /** The store action that serves a selector field's tree, for the kinds that have one. */
-export function treeAction(field: FormField): string | undefined {
+export function treeAction(field: FormField): (typeof STORE_TREE_KINDS)[string] | undefined {
   return STORE_TREE_KINDS[field.__config__.quonKey ?? '']
 }

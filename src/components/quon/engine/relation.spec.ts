@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
-import { createBaseModule } from '@/store/modules/base'
+import { useAppStore } from '@/store'
+import { setupApp } from '../../../../tests/harness'
 import { clearRelations, relationKey, relationRecord, storeRelation } from './relation'
 import type { FormField } from './types'
 
@@ -31,10 +31,8 @@ describe('relation keys', () => {
   })
 
   it('should keep records in the store under their keys, and forget them all at once', () => {
-    const store = createStore({
-      modules: { base: createBaseModule() },
-      getters: { relationData: (s: any) => s.base.relationData },
-    })
+    setupApp({ blankPages: true })
+    const store = useAppStore()
     storeRelation(store, 'a', { id: 1 })
     storeRelation(store, 'b_quonRelation_1', { id: 2 })
     expect(relationRecord(store, 'a')).toEqual({ id: 1 })

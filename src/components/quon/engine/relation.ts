@@ -1,4 +1,4 @@
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store'
 import type { FormField } from './types'
 
 /** What follows a relation key inside a child-table row: the row's current position from 0. */
@@ -18,19 +18,19 @@ export function relationKey(field: FormField, rowIndex?: number): string {
   return key + rowSuffix(rowIndex)
 }
 
-type RelationStore = Pick<Store<any>, 'getters' | 'commit'>
+type RelationStore = Pick<AppStore, 'getters' | 'base'>
 
 /** The record chosen under a relation key, or undefined. */
 export function relationRecord(store: RelationStore, key: string): unknown {
-  return (store.getters.relationData as Record<string, unknown> | undefined)?.[key]
+  return store.getters.relationData[key]
 }
 
 /** Keeps a chosen record under its key; the map is committed whole, as its readers expect. */
 export function storeRelation(store: RelationStore, key: string, record: unknown): void {
-  store.commit('base/UPDATE_RELATION_DATA', { ...store.getters.relationData, [key]: record })
+  store.base.UPDATE_RELATION_DATA({ ...store.getters.relationData, [key]: record })
 }
 
 /** Forgets every chosen record: a form starts with none. */
 export function clearRelations(store: RelationStore): void {
-  store.commit('base/UPDATE_RELATION_DATA', {})
+  store.base.UPDATE_RELATION_DATA({})
 }
