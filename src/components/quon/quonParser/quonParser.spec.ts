@@ -346,6 +346,41 @@ describe('submission', () => {
   })
 })
 
+describe('layout and field checks', () => {
+  // Widths are given for a 750-wide screen: 1.5 x 100 is 75px here, 1.5 x 60 is 45px.
+  it.each([
+    ['top', undefined, 'van-field--label-top', undefined],
+    ['right', undefined, 'van-field--label-right', 'width: 75px;'],
+    ['left', undefined, 'van-field--label-left', 'width: 75px;'],
+    ['anything else', undefined, 'van-field--label-left', 'width: 75px;'],
+    ['right', 60, 'van-field--label-right', 'width: 45px;'],
+  ])('should put labels by labelPosition %s (field width %s)', async (labelPosition, own, align, width) => {
+    await open({ labelPosition, labelWidth: 100, fields: [field('comInput', 'a', { labelWidth: own })] })
+    expect(m!.row('a').classes()).toContain(align)
+    expect(m!.row('a').find('.van-field__label').attributes('style')).toBe(width)
+  })
+
+  it('should tell the first broken rule that an event triggers, and keep the record id as FId', async () => {
+    const rules = {
+      required: true,
+      label: '电话',
+      regList: [{ pattern: '/^1\\d{10}$/', message: '号码有误' }],
+    }
+    await open(
+      { fields: [field('comInput', 'a', { ...rules, trigger: 'blur' }), field('comInput', 'b', rules)] },
+      { fid: 'rec-9' },
+    )
+    expect(m!.formData.FId).toBe('rec-9')
+    const [a, b] = m!.wrapper.findAll('input')
+    await a.setValue('12')
+    expect(toasts()).toEqual([])
+    await a.trigger('blur')
+    await b.setValue('1')
+    await b.setValue('')
+    expect(toasts()).toEqual(['号码有误', '号码有误', '电话不能为空'])
+  })
+})
+
 describe('bad input', () => {
   it('should draw an empty form for a configuration that is not JSON', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
