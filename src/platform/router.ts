@@ -1,8 +1,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parseUrl } from './encode'
-import type { AppConfig, RouteDef } from './routes'
+import type { AppConfig, RouteDef, TitleBarButton } from './routes'
 
-export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'navButton'
+export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'navButton' | 'reachBottom'
 
 export interface PageEntry {
   id: number
@@ -12,6 +12,8 @@ export interface PageEntry {
   title: string
   /** Payload handed over in memory by the opener (large records). */
   extras?: unknown
+  /** Title-bar buttons the page has set for itself, in place of its route's. */
+  buttons?: TitleBarButton[]
   hooks: { [K in Hook]: Array<(arg?: any) => unknown> }
   loaded: boolean
 }
@@ -98,7 +100,7 @@ function createEntry(
     component,
     title: route.title ?? '',
     extras: extras === undefined ? undefined : markRaw({ value: extras }),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], navButton: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], navButton: [], reachBottom: [] }),
     loaded: false,
   }) as PageEntry
 }
