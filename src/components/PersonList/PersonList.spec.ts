@@ -59,9 +59,9 @@ describe('PersonList', () => {
     expect(labels()).toEqual(['示例医院', '内科', '王建国', '赵敏', '重症医学科ICU', '李晓梅'])
     expect(row('示例医院').find('.lazy-tree__tick').attributes('aria-checked')).toBe('mixed')
     await confirm()
-    const [names, ids, nodes] = chosen()
+    const [names, ids, nodes] = chosen() as [string, string, { id: string }[]]
     expect([names, ids]).toEqual(['王建国,赵敏,李晓梅', '20001,20002,10001'])
-    expect(nodes.map((n: { id: string }) => n.id)).toEqual(['20001', '20002', '10001'])
+    expect(nodes.map((n) => n.id)).toEqual(['20001', '20002', '10001'])
   })
 
   it('should keep the ticks from one opening to the next, "取消" included', async () => {
