@@ -137,6 +137,36 @@ export interface Plugins {
   get<T = unknown>(id: string): Promise<T>
 }
 
+/** A file picked or downloaded on the phone, by its local path. */
+export interface UploadOptions {
+  url: string
+  /** A local path that a picker or a download handed out. */
+  filePath: string
+  /** The multipart field the file goes in. */
+  name: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+}
+
+export interface Files {
+  /** Lets the user pick one file from the phone's storage; rejects with {errMsg} when cancelled. */
+  chooseFile(): Promise<{ name: string; path: string }>
+  /** Multipart upload of one local file; resolves with the reply as text whatever its status. */
+  upload(opts: UploadOptions): Promise<{ statusCode: number; data: string }>
+  /** Downloads an address to a temporary file; rejects with {errMsg} when no reply came. */
+  download(opts: {
+    url: string
+    header?: Record<string, string>
+  }): Promise<{ statusCode: number; tempFilePath: string }>
+  /** Keeps a temporary file among the app's files; resolves with where it now is. */
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+}
+
+export interface Media {
+  /** Lets the user pick pictures (at most `count`); rejects with {errMsg} when cancelled. */
+  chooseImage(opts?: { count?: number }): Promise<{ tempFilePaths: string[] }>
+}
+
 export interface Platform {
   storage: Storage
   http: Http
@@ -148,6 +178,8 @@ export interface Platform {
   appUpdate: AppUpdate
   plugins: Plugins
   scanner: Scanner
+  files: Files
+  media: Media
 }
 
 /** Platform defaults for calls that set no time-out of their own. */

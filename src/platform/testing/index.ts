@@ -9,6 +9,7 @@ import type {
   PushMessage,
   SocketTask,
   ToastOptions,
+  UploadOptions,
 } from '../types'
 
 /** A recorded request, with the data encoded as the real platform would send it. */
@@ -56,6 +57,17 @@ export interface FakePlatform extends Platform {
   pluginsAvailable: Record<string, unknown>
   /** What the next scans read, in order; a scan with nothing queued is cancelled. */
   scanResults: string[]
+  /** The next picked files and pictures, in order; a pick with nothing queued is cancelled. */
+  chosenFiles: { name: string; path: string }[]
+  chosenImages: string[][]
+  uploads: UploadOptions[]
+  /** Answers uploads and downloads; a throw is a transport failure. */
+  onUpload(handler: (u: UploadOptions) => { statusCode?: number; data: string }): void
+  onDownload(handler: (url: string) => { statusCode: number }): void
+  downloads: string[]
+  /** Saving a downloaded file fails while set. */
+  saveFails: boolean
+  saved: string[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -63,6 +75,12 @@ export function createFakePlatform(): FakePlatform {
   let networkType: NetworkType = 'wifi'
   let handler: HttpHandler = () => ({ statusCode: 404, data: '' })
   const pushListeners = new Set<(m: PushMessage) => void>()
+  let uploadHandler: (u: UploadOptions) => { statusCode?: number; data: string } = () => ({
+    statusCode: 404,
+    data: '',
+  })
+  let downloadHandler: (url: string) => { statusCode: number } = () => ({ statusCode: 404 })
+  let tempCount = 0
 
   const fake: FakePlatform = {
     store,
@@ -83,6 +101,14 @@ export function createFakePlatform(): FakePlatform {
     quitted: 0,
     pluginsAvailable: {},
     scanResults: [],
+    chosenFiles: [],
+    chosenImages: [],
+    uploads: [],
+    downloads: [],
+    saveFails: false,
+    saved: [],
+    onUpload: (h) => (uploadHandler = h),
+    onDownload: (h) => (downloadHandler = h),
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -207,6 +233,46 @@ export function createFakePlatform(): FakePlatform {
       scan: async () => {
         if (!fake.scanResults.length) throw { errMsg: 'scanCode:fail cancel' }
         return { result: fake.scanResults.shift()! }
+      },
+    },
+    files: {
+      async chooseFile() {
+        const f = fake.chosenFiles.shift()
+        if (!f) throw { errMsg: 'chooseFile:fail cancel' }
+        return f
+      },
+      async upload(u) {
+        fake.uploads.push(u)
+        let r: { statusCode?: number; data: string }
+        try {
+          r = uploadHandler(u)
+        } catch (e) {
+          throw { errMsg: `uploadFile:fail ${(e as Error)?.message ?? e}` }
+        }
+        return { statusCode: r.statusCode ?? 200, data: r.data }
+      },
+      async download({ url }) {
+        fake.downloads.push(url)
+        let r: { statusCode: number }
+        try {
+          r = downloadHandler(url)
+        } catch (e) {
+          throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? e}` }
+        }
+        return { statusCode: r.statusCode, tempFilePath: `_doc/tmp/${++tempCount}` }
+      },
+      async saveFile(tempFilePath) {
+        if (fake.saveFails) throw { errMsg: 'saveFile:fail' }
+        const savedFilePath = tempFilePath.replace('/tmp/', '/saved/')
+        fake.saved.push(savedFilePath)
+        return { savedFilePath }
+      },
+    },
+    media: {
+      async chooseImage() {
+        const paths = fake.chosenImages.shift()
+        if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
+        return { tempFilePaths: paths }
       },
     },
     plugins: {
