@@ -100,7 +100,15 @@ function createEntry(
     component,
     title: route.title ?? '',
     extras: extras === undefined ? undefined : markRaw({ value: extras }),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], navButton: [], reachBottom: [] }),
+    hooks: markRaw({
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      backPress: [],
+      navButton: [],
+      reachBottom: [],
+    }),
     loaded: false,
   }) as PageEntry
 }

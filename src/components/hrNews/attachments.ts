@@ -30,3 +30,20 @@ export async function uploadAttachment(): Promise<Attachment | null> {
     return null
   }
 }
+
+export const SAVED_TOAST_DELAY_MS = 500
+
+/**
+ * Downloads an attachment's address and keeps the file among the app's files; answers where it
+ * was kept, or null when the download or the keeping failed.
+ */
+export async function saveAttachment(url: string): Promise<string | null> {
+  const files = platform().files
+  try {
+    const { statusCode, tempFilePath } = await files.download({ url })
+    if (statusCode !== 200) return null
+    return (await files.saveFile(tempFilePath)).savedFilePath
+  } catch {
+    return null
+  }
+}
