@@ -38,6 +38,14 @@ const paged = (kind: Kind, total: number) => (r: SentRequest) => {
   return { code: 0, Message: 'ok', data: rows(n, (i - 1) * 10 + 1, LISTS[kind].key) }
 }
 
+/** What an editor opened from the list asks for. */
+const EDITOR = {
+  'System/Dictionary/FindDictionarieByParentId': [],
+  'System/News/FindById': {},
+  'System/Notice/FindById': { Code: 200, Data: {} },
+  'System/File/FindFileByCorrelationId': [],
+}
+
 async function open(kind: Kind, replies: HrReplies, rights: string[] = []) {
   getApp().globalData[LISTS[kind].rights] = rights
   m = await mountPage(LISTS[kind].route, {
@@ -127,9 +135,11 @@ describe.each(['news', 'notice'] as const)('the HR %s list', (kind) => {
     expect(m.wrapper.text()).not.toContain('新增')
     closeApp(m)
 
-    await open(kind, { [L.page]: paged(kind, 3), [L.remove]: { Code: 500, Message: '删除失败' } }, [
-      ...L.codes,
-    ])
+    await open(
+      kind,
+      { [L.page]: paged(kind, 3), [L.remove]: { Code: 500, Message: '删除失败' }, ...EDITOR },
+      [...L.codes],
+    )
     await cards()[1].find('.hr-feed__edit').trigger('click')
     await m.settle()
     expect(routerState().stack.at(-1)!.query).toEqual({ id: 'id-2' })
@@ -150,7 +160,7 @@ describe.each(['news', 'notice'] as const)('the HR %s list', (kind) => {
   })
 
   it('should open the editor from "新增" when the add right is held', async () => {
-    await open(kind, { [L.page]: paged(kind, 3) }, [L.codes[0]])
+    await open(kind, { [L.page]: paged(kind, 3), ...EDITOR }, [L.codes[0]])
     const add = m.wrapper.findAll('[role="button"]').find((b) => b.text() === '新增')!
     await add.trigger('click')
     await vi.waitFor(() => expect(routerState().stack.at(-1)!.route.path).toMatch(/Add(News|Notice)$/))

@@ -55,6 +55,11 @@ const REPLIES: Record<string, unknown> = {
   'HRP/StaffInfo/FindCanLeaveInfoPaging': { Code: 200, Data: rows(9) },
 }
 
+const REPLIES_NOTICE_ROW = JSON.stringify(
+  (REPLIES['System/Notice/FindPaging'] as { data: unknown[] }).data[0],
+)
+const REPLIES_NEWS_ROW = JSON.stringify((REPLIES['System/News/FindPaging'] as { data: unknown[] }).data[0])
+
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 
 function backend(over: Record<string, unknown | ((r: SentRequest) => Partial<HttpResponse>)> = {}) {
@@ -327,15 +332,28 @@ describe('workbench in HR-only mode', () => {
     expect(m.page().find('table').exists()).toBe(false)
     await back()
 
-    for (const sel of [
-      '[data-tile="myPayroll"]',
-      '[data-card="notices"] .wb-more',
-      '[data-card="news"] .wb-feed__row',
-    ])
-      await m.page().find(sel).trigger('click')
+    await m.page().find('[data-tile="myPayroll"]').trigger('click')
     await m.settle()
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面', '暂无此页面', '暂无此页面'])
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面'])
     expect(top()).toBe('pages/index/hrIndex')
+  })
+
+  it.each([
+    ['[data-card="notices"] .wb-more', 'pages/hr/notice/notice', {}],
+    ['[data-card="news"] .wb-more', 'pages/hr/news/news', {}],
+    ['[data-card="notices"] .wb-feed__row', 'pages/hr/notice/Notice_detail', { info: REPLIES_NOTICE_ROW }],
+    ['[data-card="news"] .wb-feed__row', 'pages/hr/news/News_detail', { info: REPLIES_NEWS_ROW }],
+  ])('should open from %s the page %s with the row it shows', async (sel, route, query) => {
+    m = await open({
+      replies: {
+        'System/News/FindById': {},
+        'System/Notice/FindById': { Code: 200, Data: {} },
+        'System/File/FindFileByCorrelationId': [],
+      },
+    })
+    await m.page().find(sel).trigger('click')
+    await vi.waitFor(() => expect(top()).toBe(route))
+    expect(routerState().stack.at(-1)!.query).toEqual(query)
   })
 })
 
