@@ -74,8 +74,7 @@ const EDITOR = 'src/components/Editor/quill.ts'
 const editor = manifest[EDITOR]
 const staticallyImported = Object.values(manifest).some((c) => c.imports?.includes(EDITOR))
 const carriers = readdirSync(resolve(dist, 'assets')).filter(
-  (f) =>
-    f.endsWith('.js') && readFileSync(resolve(dist, 'assets', f), 'utf8').includes('[Parchment]'),
+  (f) => f.endsWith('.js') && readFileSync(resolve(dist, 'assets', f), 'utf8').includes('[Parchment]'),
 )
 console.log(`editor: ${editor ? kb(gz(editor.file)) : 'missing'} gzip, fetched when an editor opens`)
 if (

@@ -15,9 +15,10 @@ import { randomBytes } from 'node:crypto'
 import { RawReply, route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
 import { HOSPITAL } from '../fixtures'
+import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
-import { heldButtons, listReply, page, whole } from './workbench'
+import { heldButtons, page, whole } from './workbench'
 
 const NAME = 'hrNews'
 const NEWS_MENU = 'HRP/News/Index'
@@ -208,7 +209,7 @@ function createState(): HrNewsState {
 }
 
 const data = (call: HrCall) => areaState<HrNewsState>(call.state, NAME)
-const reply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const may = (call: HrCall, menu: string, button: string) => heldButtons(call, menu).includes(button)
 const managesNotices = (call: HrCall) => heldButtons(call, NOTICE_MENU).length > 0
@@ -226,9 +227,9 @@ function paging(rows: (call: HrCall) => Row[]) {
   return (call: HrCall) => {
     const size = whole(call.body.pageSize, 10)
     const index = whole(call.body.pageIndex, 1)
-    if (size === null || index === null) return listReply(1, '分页参数错误')
+    if (size === null || index === null) return hrListReply(1, '分页参数错误')
     const all = rows(call)
-    return listReply(0, '获取成功', page(all, index, size), all.length)
+    return hrListReply(0, '获取成功', page(all, index, size), all.length)
   }
 }
 
@@ -260,13 +261,13 @@ function saveNews(call: HrCall) {
   const rows = data(call).news
   const id = text(call.body.NewsId)
   const stored = id ? byId(rows, 'NewsId', id) : undefined
-  if (id && !stored) return reply(404, '新闻不存在')
-  if (!may(call, NEWS_MENU, stored ? 'EDIT_NEWS' : 'ADD_NEWS')) return reply(403, '没有权限')
+  if (id && !stored) return hrReply(404, '新闻不存在')
+  if (!may(call, NEWS_MENU, stored ? 'EDIT_NEWS' : 'ADD_NEWS')) return hrReply(403, '没有权限')
   const record = saved(call, 'news', stored)
-  if (typeof record === 'string') return reply(400, record)
+  if (typeof record === 'string') return hrReply(400, record)
   if (stored) Object.assign(stored, record)
   else rows.unshift({ ...record, NewsId: nextId(call, 'p') })
-  return reply(200, '保存成功')
+  return hrReply(200, '保存成功')
 }
 
 function receiversOf(call: HrCall): Row[] | string {
@@ -287,17 +288,17 @@ function saveNotice(call: HrCall) {
   const state = data(call)
   const id = text(call.body.NoticeId)
   const stored = id ? byId(state.notices, 'NoticeId', id) : undefined
-  if (id && !stored) return reply(404, '公告不存在')
-  if (!may(call, NOTICE_MENU, stored ? 'EDIT_NOTICE' : 'ADD_NOTICE')) return reply(403, '没有权限')
+  if (id && !stored) return hrReply(404, '公告不存在')
+  if (!may(call, NOTICE_MENU, stored ? 'EDIT_NOTICE' : 'ADD_NOTICE')) return hrReply(403, '没有权限')
   const record = saved(call, 'notice', stored)
-  if (typeof record === 'string') return reply(400, record)
+  if (typeof record === 'string') return hrReply(400, record)
   const Receivers = receiversOf(call)
-  if (typeof Receivers === 'string') return reply(400, Receivers)
+  if (typeof Receivers === 'string') return hrReply(400, Receivers)
   const fileIds = text(call.body.FileIds).split(',').filter(Boolean)
   const NoticeId = stored ? id : nextId(call, 'n')
   const files = fileIds.map((f) => state.files.find((s) => s.FileId === f))
   if (files.some((f) => !f || (f.CorrelationId !== null && f.CorrelationId !== NoticeId)))
-    return reply(400, '附件无效')
+    return hrReply(400, '附件无效')
   for (const f of state.files) if (f.CorrelationId === NoticeId) f.CorrelationId = null
   for (const f of files) f!.CorrelationId = NoticeId
   const full = {
@@ -308,7 +309,7 @@ function saveNotice(call: HrCall) {
   }
   if (stored) Object.assign(stored, full)
   else state.notices.unshift({ fIntroduction: null, ...full, NoticeId })
-  return reply(200, '保存成功')
+  return hrReply(200, '保存成功')
 }
 
 function remove(kind: 'news' | 'notice') {
@@ -318,12 +319,12 @@ function remove(kind: 'news' | 'notice') {
       kind === 'news'
         ? [state.news, 'NewsId', NEWS_MENU, 'DELETE_NEWS']
         : [state.notices, 'NoticeId', NOTICE_MENU, 'DELETE_NOTICE']
-    if (!may(call, menu, button)) return reply(403, '没有权限')
+    if (!may(call, menu, button)) return hrReply(403, '没有权限')
     const at = rows.findIndex((r) => r[key] === call.body.Id)
-    if (at < 0) return reply(404, '记录不存在')
+    if (at < 0) return hrReply(404, '记录不存在')
     rows.splice(at, 1)
     if (kind === 'notice') state.files = state.files.filter((f) => f.CorrelationId !== call.body.Id)
-    return reply(200, '删除成功')
+    return hrReply(200, '删除成功')
   }
 }
 
@@ -352,25 +353,25 @@ const address = (call: HrCall, f: StoredFile) =>
   `${call.origin ?? ''}${FILES_PATH}/${f.key}/${encodeURIComponent(f.Name)}`
 
 function uploadAttachment(call: HrCall) {
-  if (!mayUpload(call, NOTICE_WRITERS)) return reply(403, '没有权限')
+  if (!mayUpload(call, NOTICE_WRITERS)) return hrReply(403, '没有权限')
   const f = store(call)
-  return typeof f === 'string' ? reply(400, f) : reply(200, '上传成功', [f.FileId])
+  return typeof f === 'string' ? hrReply(400, f) : hrReply(200, '上传成功', [f.FileId])
 }
 
 function uploadPicture(call: HrCall) {
   const writers: [string, string][] = [...NOTICE_WRITERS, [NEWS_MENU, 'ADD_NEWS'], [NEWS_MENU, 'EDIT_NEWS']]
-  if (!mayUpload(call, writers)) return reply(403, '没有权限')
+  if (!mayUpload(call, writers)) return hrReply(403, '没有权限')
   const picked = call.files?.find((f) => f.field === 'file')
-  if (picked && !picked.type.startsWith('image/')) return reply(400, '只能上传图片')
+  if (picked && !picked.type.startsWith('image/')) return hrReply(400, '只能上传图片')
   const f = store(call)
-  return typeof f === 'string' ? reply(400, f) : reply(200, '上传成功', [address(call, f)])
+  return typeof f === 'string' ? hrReply(400, f) : hrReply(200, '上传成功', [address(call, f)])
 }
 
 function deleteFile(call: HrCall) {
-  if (!mayUpload(call, NOTICE_WRITERS)) return reply(403, '没有权限')
+  if (!mayUpload(call, NOTICE_WRITERS)) return hrReply(403, '没有权限')
   const state = data(call)
   const at = state.files.findIndex((f) => f.FileId === call.body.id)
-  if (at < 0) return reply(404, '文件不存在')
+  if (at < 0) return hrReply(404, '文件不存在')
   state.files.splice(at, 1)
   const id = call.body.id
   for (const n of state.notices)
@@ -378,7 +379,7 @@ function deleteFile(call: HrCall) {
       .split(',')
       .filter((f) => f && f !== id)
       .join(',')
-  return reply(200, '删除成功')
+  return hrReply(200, '删除成功')
 }
 
 function attachments(call: HrCall) {
@@ -417,8 +418,8 @@ export const hrNewsArea: AreaModule = {
     ),
     hr('POST', '/System/Notice/FindById', (call) => {
       const n = byId(data(call).notices, 'NoticeId', call.body.Id)
-      if (!n) return reply(404, '公告不存在')
-      return canRead(call, n) ? reply(200, '获取成功', n) : reply(403, '没有权限')
+      if (!n) return hrReply(404, '公告不存在')
+      return canRead(call, n) ? hrReply(200, '获取成功', n) : hrReply(403, '没有权限')
     }),
     hr('POST', '/System/Notice/Save', saveNotice),
     hr('POST', '/System/Notice/Delete', remove('notice')),

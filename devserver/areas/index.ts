@@ -7,9 +7,22 @@ import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
 import { hrNewsArea } from './hrNews'
+import { sessionArea } from './session'
+import { organisationArea } from './organisation'
+import { systemArea } from './system'
+import { appMenuArea } from './appMenu'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, hrNewsArea]
+export const AREAS: AreaModule[] = [
+  personalArea,
+  workbenchArea,
+  homeArea,
+  sessionArea,
+  organisationArea,
+  systemArea,
+  appMenuArea,
+  hrNewsArea,
+]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

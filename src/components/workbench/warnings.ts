@@ -2,7 +2,9 @@ import { shallowReactive } from 'vue'
 import * as api from '@/api/workbench'
 import type { ReminderKind } from '@/components/hrReminder'
 import type { Flag } from './jurisdiction'
-import { field, type ListStatus } from './records'
+import { isHrOk } from '@/utils/request1'
+import type { ListState } from '@/composables/usePagedList'
+import { field } from './records'
 
 type ListName =
   | 'NewEmployeeLsit'
@@ -20,7 +22,7 @@ type CountName = 'jobExpirationCount' | 'advancedAgeCount' | 'retirementReminder
 /** A count is empty text until its call has answered with a list, where the screen starts it so. */
 export type Count = number | ''
 
-export type WarningState = Record<ListName, unknown[]> & Record<CountName, Count> & { status: ListStatus }
+export type WarningState = Record<ListName, unknown[]> & Record<CountName, Count> & { status: ListState }
 
 export function createWarningState(): WarningState {
   return shallowReactive({
@@ -55,8 +57,8 @@ const listAt =
 
 /** Data {List, Count} on Code 200; the count is the server's total, which may exceed the rows. */
 const paged: Take = (reply) => {
-  if (field(reply, 'Code') !== 200) return null
-  const data = field(reply, 'Data')
+  if (!isHrOk(reply)) return null
+  const data = reply.Data
   const list = field(data, 'List')
   if (!Array.isArray(list)) return { list: [], count: 0 }
   const total = field(data, 'Count')
@@ -65,8 +67,8 @@ const paged: Take = (reply) => {
 
 /** Data is the list itself, on Code 200. */
 const whole: Take = (reply) => {
-  const data = field(reply, 'Data')
-  return field(reply, 'Code') === 200 && Array.isArray(data) ? { list: data, count: data.length } : null
+  if (!isHrOk(reply) || !Array.isArray(reply.Data)) return null
+  return { list: reply.Data, count: reply.Data.length }
 }
 
 const CONTRACT_PAGE = { Page: 1, Limit: 1000 }
