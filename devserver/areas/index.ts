@@ -11,6 +11,7 @@ import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
+import { accountArea } from './account'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -22,6 +23,7 @@ export const AREAS: AreaModule[] = [
   systemArea,
   appMenuArea,
   hrNewsArea,
+  accountArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -132,6 +132,17 @@ export interface Scanner {
   scan(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
 }
 
+export interface Media {
+  /**
+   * Saves a picture to the phone's album. `filePath` is the picture's address; `name` the file's
+   * name. In a browser the album is the downloads folder: the picture is downloaded under `name`,
+   * and only a picture held by the page (a data: or blob: address) is taken.
+   */
+  saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<void>
+  /** Lets the user pick pictures (at most `count`); rejects with {errMsg} when cancelled. */
+  chooseImage(opts?: { count?: number }): Promise<{ tempFilePaths: string[] }>
+}
+
 /** Native plug-ins (ID-card OCR, keep-alive). A browser has none: `get` rejects plainly. */
 export interface Plugins {
   get<T = unknown>(id: string): Promise<T>
@@ -160,11 +171,6 @@ export interface Files {
   }): Promise<{ statusCode: number; tempFilePath: string }>
   /** Keeps a temporary file among the app's files; resolves with where it now is. */
   saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
-}
-
-export interface Media {
-  /** Lets the user pick pictures (at most `count`); rejects with {errMsg} when cancelled. */
-  chooseImage(opts?: { count?: number }): Promise<{ tempFilePaths: string[] }>
 }
 
 export interface Platform {

@@ -68,6 +68,9 @@ export interface FakePlatform extends Platform {
   /** Saving a downloaded file fails while set. */
   saveFails: boolean
   saved: string[]
+  /** Pictures saved to the album, in order; while `albumRefuses` is set, saving fails. */
+  album: { filePath: string; name?: string }[]
+  albumRefuses: boolean
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -109,6 +112,8 @@ export function createFakePlatform(): FakePlatform {
     saved: [],
     onUpload: (h) => (uploadHandler = h),
     onDownload: (h) => (downloadHandler = h),
+    album: [],
+    albumRefuses: false,
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -116,7 +121,13 @@ export function createFakePlatform(): FakePlatform {
     storage: {
       get<T>(key: string): T | '' {
         const raw = store.get(key)
-        return raw === undefined ? '' : (JSON.parse(raw) as T)
+        if (raw === undefined) return ''
+        // As the web storage does: text that is not JSON comes back as it is.
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return raw as unknown as T
+        }
       },
       set: (key, value) => void store.set(key, JSON.stringify(value === undefined ? '' : value)),
       remove: (key) => void store.delete(key),
@@ -273,6 +284,10 @@ export function createFakePlatform(): FakePlatform {
         const paths = fake.chosenImages.shift()
         if (!paths) throw { errMsg: 'chooseImage:fail cancel' }
         return { tempFilePaths: paths }
+      },
+      async saveImageToPhotosAlbum(opts) {
+        if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+        fake.album.push(opts)
       },
     },
     plugins: {

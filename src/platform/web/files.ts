@@ -1,4 +1,4 @@
-import { DEFAULT_TIMEOUTS, type Files, type Media } from '../types'
+import { DEFAULT_TIMEOUTS, type Files } from '../types'
 
 /**
  * Files in a browser: a picked or downloaded file is kept in memory under a local path (a blob
@@ -6,13 +6,13 @@ import { DEFAULT_TIMEOUTS, type Files, type Media } from '../types'
  */
 const local = new Map<string, File>()
 
-function keep(file: File): string {
+export function keep(file: File): string {
   const path = URL.createObjectURL(file)
   local.set(path, file)
   return path
 }
 
-function pick(accept: string, multiple: boolean, doc: Document): Promise<File[]> {
+export function pick(accept: string, multiple: boolean, doc: Document): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = doc.createElement('input')
     input.type = 'file'
@@ -84,17 +84,6 @@ export function createWebFiles(
       a.click()
       // The browser keeps it among its downloads, under the file's name.
       return { savedFilePath: file.name }
-    },
-  }
-}
-
-export function createWebMedia(doc: Document = document): Media {
-  return {
-    async chooseImage(opts = {}) {
-      const count = opts.count ?? 9
-      const files = (await pick('image/*', count > 1, doc)).slice(0, count)
-      if (!files.length) throw { errMsg: 'chooseImage:fail cancel' }
-      return { tempFilePaths: files.map(keep) }
     },
   }
 }

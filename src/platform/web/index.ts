@@ -6,7 +6,8 @@ import { createWebNetwork } from './network'
 import { createWebSockets } from './sockets'
 import { createWebUi } from './ui'
 import { createWebScanner } from './scanner'
-import { createWebFiles, createWebMedia } from './files'
+import { createWebFiles } from './files'
+import { createWebMedia } from './media'
 import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
 
 /** Leaving the app in a browser: step back out of the guard entry, past the app's own document. */
