@@ -3,7 +3,7 @@ import { callHooks, currentPage, navigateBack, routerState } from '@/platform/ro
 import type { SentRequest } from '@/platform/testing'
 import { getApp } from '@/app'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { formOf, held, hrBackend, hrPath, rows, type HrReplies } from './testing'
+import { formOf, held, hrPath, rows, type HrReplies } from './testing'
 
 let m: MountedPage
 afterEach(() => closeApp(m))
@@ -50,7 +50,7 @@ async function open(kind: Kind, replies: HrReplies, rights: string[] = []) {
   getApp().globalData[LISTS[kind].rights] = rights
   m = await mountPage(LISTS[kind].route, {
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' },
-    before: (h) => h.p.onRequest(hrBackend(replies)),
+    backend: { hr: replies },
   })
   return m
 }

@@ -2,7 +2,7 @@
 // The bodies pass the sanitiser, which is only sound on a real DOM.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { formOf, hrBackend, hrPath, type HrReplies } from './testing'
+import { formOf, hrPath, type HrReplies } from './testing'
 
 let m: MountedPage
 afterEach(() => {
@@ -16,7 +16,7 @@ async function open(route: string, info: unknown, replies: HrReplies) {
   m = await mountPage(route, {
     query: { info: typeof info === 'string' ? info : JSON.stringify(info) },
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' },
-    before: (h) => h.p.onRequest(hrBackend(replies)),
+    backend: { hr: replies },
   })
   return m
 }

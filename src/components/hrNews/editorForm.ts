@@ -1,5 +1,5 @@
 import { shallowReactive, shallowRef } from 'vue'
-import { onLoad } from '@/platform/lifecycle'
+import { onLoad, onUnload } from '@/platform/lifecycle'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/router'
 import { findDictionarieByParentId } from '@/api/hrNews'
@@ -43,6 +43,9 @@ export function useEditorForm(opts: {
   const TypeList = shallowRef<TypeItem[]>([])
   const editing = shallowRef(false)
   const saving = shallowRef(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // A page that has gone another way must not go back a second time.
+  onUnload(() => clearTimeout(backTimer))
 
   onLoad(async (query) => {
     const types = findDictionarieByParentId(opts.dictionary).then(
@@ -80,7 +83,7 @@ export function useEditorForm(opts: {
       return
     }
     p.ui.showToast({ title: '保存成功', icon: 'success' })
-    setTimeout(() => void navigateBack().catch(() => {}), BACK_AFTER_SAVE_MS)
+    backTimer = setTimeout(() => void navigateBack().catch(() => {}), BACK_AFTER_SAVE_MS)
   }
 
   return { form, TypeList, editing, saving, pickType, pickDay, submit }

@@ -2,12 +2,12 @@
 // The editor sanitises what it loads, which is only sound on a real DOM.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Quill from 'quill/core'
-import { navigateBack, navigateTo, routerState } from '@/platform/router'
+import { navigateBack, routerState } from '@/platform/router'
 import type { SentRequest } from '@/platform/testing'
 import { getApp } from '@/app'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { publicTime } from './editorForm'
-import { formOf, held, hrBackend, hrPath, type HrReplies } from './testing'
+import { formOf, held, hrPath, type HrReplies } from './testing'
 
 const NO_BOX = () =>
   ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON() {} }) as DOMRect
@@ -31,7 +31,7 @@ async function open(route: string, replies: HrReplies, query?: Record<string, st
   m = await mountPage(route, {
     query,
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' },
-    before: (h) => h.p.onRequest(hrBackend({ [DICTIONARY]: NEWS_TYPES, ...replies })),
+    backend: { hr: { [DICTIONARY]: NEWS_TYPES, ...replies } },
   })
   await vi.waitFor(() => expect(m.page().find('.ql-editor').exists()).toBe(true))
   return m
@@ -91,10 +91,6 @@ describe('the news editor', () => {
   it('should send a new item without a type, toast 保存成功 and go back 400 ms later', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5, 7), toFake: ['Date'] })
     await open(ROUTE, { 'System/News/Save': { Code: 200, Message: '保存成功' } })
-    // A second editor above the first, so that going back has somewhere to go.
-    await navigateTo({ url: '/' + ROUTE })
-    await vi.waitFor(() => expect(routerState().stack).toHaveLength(2))
-    await m.settle()
     await type('标题', '新政策')
     await type('排序号', '3')
     await pickToday()

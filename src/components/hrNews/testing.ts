@@ -1,20 +1,6 @@
-import { ok, type SentRequest } from '@/platform/testing'
-import type { HttpResponse } from '@/platform'
-
-/** HR replies by path (without the base address); a function answers from the request. */
-export type HrReplies = Record<string, unknown | ((r: SentRequest) => unknown)>
+import type { SentRequest } from '@/platform/testing'
 
 export const hrPath = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
-
-/** A fake HR back-end that answers only the paths it was given; any other call fails the test. */
-export function hrBackend(replies: HrReplies) {
-  return async (r: SentRequest): Promise<Partial<HttpResponse>> => {
-    const path = hrPath(r)
-    if (!(path in replies)) throw new Error(`unexpected call ${path}`)
-    const v = replies[path]
-    return ok(await (typeof v === 'function' ? v(r) : v))
-  }
-}
 
 /** The form fields of a request body. */
 export const formOf = (r: SentRequest) => Object.fromEntries(new URLSearchParams(r.body ?? ''))
@@ -34,3 +20,6 @@ export const rows = (n: number, from = 1, key = 'NewsId') =>
     PublicTime: '2024-03-01 9:5:7',
     Status: 1,
   }))
+
+/** HR answers by path, for the harness's fake back-end. */
+export type HrReplies = Record<string, unknown>
