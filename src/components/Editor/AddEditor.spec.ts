@@ -6,12 +6,7 @@ import Quill from 'quill/core'
 import { useFakePlatform } from '@/platform/testing'
 import AddEditor from './AddEditor.vue'
 import { TOOLBAR } from './toolbar'
-
-// jsdom lays nothing out; the editor asks where the selection stands to scroll it into view.
-const NO_BOX = () =>
-  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON() {} }) as DOMRect
-Range.prototype.getBoundingClientRect ??= NO_BOX
-Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
+import '../../../tests/jsdomLayout'
 
 let w: VueWrapper
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { shallowReactive, shallowRef } from 'vue'
+import { computed, shallowReactive, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/router'
@@ -19,9 +19,16 @@ export function publicTime(day: string, now: Date): string {
 
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
+/** The checks both editors make, in order, each with its toast. */
+const CHECKS: [field: string, message: string][] = [
+  ['Title', '请输入标题'],
+  ['PublicTime', '请选择时间'],
+  ['Msg', '请输入内容'],
+]
+
 /** The message of the first check that fails, or null. */
-export function firstFailure(form: Form, checks: [field: string, message: string][]): string | null {
-  return checks.find(([f]) => empty(form[f]))?.[1] ?? null
+export function firstFailure(form: Form): string | null {
+  return CHECKS.find(([f]) => empty(form[f]))?.[1] ?? null
 }
 
 export const BACK_AFTER_SAVE_MS = 400
@@ -86,7 +93,16 @@ export function useEditorForm(opts: {
     backTimer = setTimeout(() => void navigateBack().catch(() => {}), BACK_AFTER_SAVE_MS)
   }
 
-  return { form, TypeList, editing, saving, pickType, pickDay, submit }
+  /** What the shared fields of the editor page are bound to. */
+  const fields = computed(() => ({
+    form,
+    types: TypeList.value,
+    saving: saving.value,
+    onPickType: pickType,
+    onPickDay: pickDay,
+  }))
+
+  return { form, TypeList, editing, saving, fields, submit }
 }
 
 function toType(item: Record<string, unknown>): TypeItem {

@@ -8,11 +8,7 @@ import { getApp } from '@/app'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { publicTime } from './editorForm'
 import { formOf, held, hrPath, type HrReplies } from './testing'
-
-const NO_BOX = () =>
-  ({ x: 0, y: 0, top: 0, left: 0, right: 0, bottom: 0, width: 0, height: 0, toJSON() {} }) as DOMRect
-Range.prototype.getBoundingClientRect ??= NO_BOX
-Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
+import '../../../tests/jsdomLayout'
 
 let m: MountedPage
 afterEach(() => {
