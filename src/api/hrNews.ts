@@ -1,4 +1,7 @@
-import { post, type HrReply } from '@/utils/request1'
+import { platform } from '@/platform'
+import { define } from '@/config/define'
+import { StorageKeys } from '@/utils/constants'
+import { isHrOk, post, type HrReply } from '@/utils/request1'
 import type { Json } from '@/utils/record'
 
 /** A news or notice record as the HR back-end keeps it. */
@@ -82,3 +85,24 @@ export const HR_UPLOADS = {
   attachment: 'System/File/UploadFile',
   picture: 'System/File/UploadFileFormReurnPaths',
 } as const
+
+/**
+ * Uploads one local file to an upload path of the HR back-end, in the field "file", with the HR
+ * token as the HR client sends it. Answers the first element of the reply's `Data`, or undefined
+ * when the upload failed, was refused or answered no such element.
+ */
+export async function uploadToHr(path: string, filePath: string): Promise<unknown> {
+  const p = platform()
+  try {
+    const res = await p.files.upload({
+      url: `${define.base_url_hr()}/${path}`,
+      filePath,
+      name: 'file',
+      header: { Authorization: 'Bearer ' + (p.storage.get<string>(StorageKeys.tokenHR) || '') },
+    })
+    const reply: unknown = JSON.parse(res.data)
+    return res.statusCode === 200 && isHrOk(reply) && Array.isArray(reply.Data) ? reply.Data[0] : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -9,6 +9,7 @@ import { TOOLBAR } from './toolbar'
 import '../../../tests/jsdomLayout'
 
 let w: VueWrapper
+let fake: ReturnType<typeof useFakePlatform>
 afterEach(() => {
   w?.unmount()
   vi.useRealTimers()
@@ -16,7 +17,7 @@ afterEach(() => {
 
 /** A page holding the editor as the news and notice editors do: `Msg` in, `contentDeails` out. */
 function mountEditor(initial = '') {
-  useFakePlatform()
+  fake = useFakePlatform()
   const msg = ref(initial)
   const emitted: string[] = []
   const Page = defineComponent({
@@ -155,6 +156,29 @@ describe('AddEditor', () => {
     q.setSelection(3, 0, 'user')
     await button('插入日期').trigger('click')
     expect(emitted.at(-1)).toBe('<p>今天是2024/3/5</p>')
+  })
+
+  it('should insert one uploaded picture at the cursor with the alt text 图像, and nothing when the upload fails', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>前后</p>')
+    const q = await ready()
+    fake.storage.set('tokenHR', 'hr-tok')
+    fake.chosenImages.push(['blob:a'], ['blob:b'])
+    fake.onUpload((u) => ({
+      data: JSON.stringify({ Code: 200, Data: [`https://hr.example/${u.filePath.slice(5)}.png`] }),
+    }))
+    q.setSelection(1, 0, 'user')
+    await button('插入图片').trigger('click')
+    await flushPromises()
+    expect(emitted.at(-1)).toBe('<p>前<img src="https://hr.example/a.png" alt="图像">后</p>')
+    expect(fake.uploads.map((u) => [u.url.replace(/^https?:\/\/[^/]+/, ''), u.name, u.header])).toEqual([
+      ['/System/File/UploadFileFormReurnPaths', 'file', { Authorization: 'Bearer hr-tok' }],
+    ])
+    fake.onUpload(() => ({ data: 'not json' }))
+    await button('插入图片').trigger('click')
+    await button('插入图片').trigger('click')
+    await flushPromises()
+    expect(q.root.querySelectorAll('img')).toHaveLength(1)
   })
 
   it('should lay out the 32 buttons in their order', () => {

@@ -1,34 +1,19 @@
 import { platform } from '@/platform'
-import { define } from '@/config/define'
-import { StorageKeys } from '@/utils/constants'
-import { HR_UPLOADS } from '@/api/hrNews'
-import { field } from '@/components/workbench/records'
+import { HR_UPLOADS, uploadToHr } from '@/api/hrNews'
 
 /** A notice attachment: {Name, FileId}, and Path once the server lists it. */
 export type Attachment = Record<string, unknown>
 
 /** Picks one file and uploads it as a notice attachment; null when nothing came of it. */
 export async function uploadAttachment(): Promise<Attachment | null> {
-  const p = platform()
   let picked: { name: string; path: string }
   try {
-    picked = await p.files.chooseFile()
+    picked = await platform().files.chooseFile()
   } catch {
     return null
   }
-  try {
-    const res = await p.files.upload({
-      url: `${define.base_url_hr()}/${HR_UPLOADS.attachment}`,
-      filePath: picked.path,
-      name: 'file',
-      header: { Authorization: 'Bearer ' + (p.storage.get<string>(StorageKeys.tokenHR) || '') },
-    })
-    const reply = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-    const id = (field(reply, 'Data') as unknown[] | undefined)?.[0]
-    return field(reply, 'Code') === 200 && id ? { Name: picked.name, FileId: id } : null
-  } catch {
-    return null
-  }
+  const id = await uploadToHr(HR_UPLOADS.attachment, picked.path)
+  return id ? { Name: picked.name, FileId: id } : null
 }
 
 export const SAVED_TOAST_DELAY_MS = 500

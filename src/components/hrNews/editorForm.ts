@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { navigateBack } from '@/platform/router'
 import { findDictionarieByParentId } from '@/api/hrNews'
 import { isRecord } from '@/components/workbench/records'
-import { isHrOk } from './records'
+import { isHrOk } from '@/utils/request1'
 
 export type Form = Record<string, unknown>
 export interface TypeItem {
@@ -48,7 +48,6 @@ export function useEditorForm(opts: {
 }) {
   const form = shallowReactive<Form>(opts.blank())
   const TypeList = shallowRef<TypeItem[]>([])
-  const editing = shallowRef(false)
   const saving = shallowRef(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
   // A page that has gone another way must not go back a second time.
@@ -60,7 +59,6 @@ export function useEditorForm(opts: {
       () => [] as TypeItem[],
     )
     if (!query.id) return
-    editing.value = true
     const [record, list] = await Promise.all([opts.load(query.id).catch(() => null), types])
     if (!record) return
     const type = list.find((t) => t.DictionaryId === record.Type)
@@ -102,7 +100,7 @@ export function useEditorForm(opts: {
     onPickDay: pickDay,
   }))
 
-  return { form, TypeList, editing, saving, fields, submit }
+  return { form, TypeList, saving, fields, submit }
 }
 
 function toType(item: Record<string, unknown>): TypeItem {
