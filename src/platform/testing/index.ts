@@ -270,11 +270,11 @@ export function createFakePlatform(): FakePlatform {
         } catch (e) {
           throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? e}` }
         }
-        return { statusCode: r.statusCode, tempFilePath: `_doc/tmp/${++tempCount}` }
+        return { statusCode: r.statusCode, tempFilePath: `_doc/temp/${++tempCount}` }
       },
       async saveFile(tempFilePath) {
         if (fake.saveFails) throw { errMsg: 'saveFile:fail' }
-        const savedFilePath = tempFilePath.replace('/tmp/', '/saved/')
+        const savedFilePath = tempFilePath.replace('/temp/', '/saved/')
         fake.saved.push(savedFilePath)
         return { savedFilePath }
       },
