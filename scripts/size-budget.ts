@@ -1,6 +1,7 @@
 // Size budget of the production build: what the browser must fetch to show the login page (the
 // entry, the launch page that sends the user on and the login page, with every chunk and style
-// sheet they import), gzip; and each sub-package as one lazy chunk of its own.
+// sheet they import), gzip; each sub-package as one lazy chunk of its own; and the rich-text editor's
+// library in a chunk of its own that only an editor fetches.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -82,6 +83,25 @@ for (const pkg of SUB_PACKAGES) {
     failed = true
   }
 }
+// The rich-text editor's library is fetched only when an editor shows: its chunk is imported by
+// no chunk at start, and no other chunk carries its code.
+const EDITOR = 'src/components/Editor/quill.ts'
+const editor = manifest[EDITOR]
+const staticallyImported = Object.values(manifest).some((c) => c.imports?.includes(EDITOR))
+const carriers = readdirSync(resolve(dist, 'assets')).filter(
+  (f) => f.endsWith('.js') && readFileSync(resolve(dist, 'assets', f), 'utf8').includes('[Parchment]'),
+)
+console.log(`editor: ${editor ? kb(gz(editor.file)) : 'missing'} gzip, fetched when an editor opens`)
+if (
+  !editor ||
+  staticallyImported ||
+  files.has(editor.file) ||
+  carriers.join() !== editor.file.replace('assets/', '')
+) {
+  console.error(`  the editor is not one lazy chunk of its own: ${carriers.join(', ')}`)
+  failed = true
+}
+
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)

@@ -72,7 +72,7 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
       )
   })
 
-  p.onRequest((r) => {
+  p.onRequest(async (r) => {
     const path = new URL(r.fullUrl).pathname
     const side = isOa(path) ? oa : hr
     const key = isOa(path) ? path : path.slice(1)
@@ -82,7 +82,8 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
       return { statusCode: 404, data: '' }
     }
     let a = side[found]
-    if (typeof a === 'function') a = (a as (r: SentRequest) => Answer)(r)
+    // A function may answer later, with a promise the test settles when it chooses.
+    if (typeof a === 'function') a = await (a as (r: SentRequest) => Answer)(r)
     if (isRaw(a)) {
       const raw = a[RAW]
       if ('unreachable' in raw) throw new Error(raw.unreachable)

@@ -6,6 +6,7 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { hrNewsArea } from './hrNews'
 import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
@@ -21,6 +22,7 @@ export const AREAS: AreaModule[] = [
   organisationArea,
   systemArea,
   appMenuArea,
+  hrNewsArea,
   accountArea,
 ]
 

@@ -193,6 +193,11 @@ export interface Files {
   open(filePath: string, opts?: { fileName?: string }): Promise<void>
   /** Lets the user choose files from the phone's storage; `extensions` without the dot. */
   chooseFile(opts?: { count?: number; extensions?: string[] }): Promise<LocalFile[]>
+  /**
+   * Keeps a file the platform holds among the app's files, without opening it; resolves with where it
+   * now is. In a browser that is the downloads folder, under the file's name.
+   */
+  saveFile(filePath: string, opts?: { fileName?: string }): Promise<{ savedFilePath: string }>
 }
 
 export interface Media {

@@ -47,6 +47,9 @@ export interface FakeFilesState {
   /** Files opened with the viewer, in order; while `openRefuses` is set, opening fails. */
   openedFiles: { filePath: string; fileName?: string }[]
   openRefuses: boolean
+  /** Files kept among the app's files, in order; while `saveRefuses` is set, keeping fails. */
+  savedFiles: { filePath: string; fileName?: string }[]
+  saveRefuses: boolean
   /** What the next file and picture pickers answer, in order; none queued: the user cancels. */
   chosenFiles: LocalFile[][]
   chosenImages: LocalFile[][]
@@ -98,6 +101,8 @@ export function fakeFilesState(): FakeFilesState {
     downloads: [],
     openedFiles: [],
     openRefuses: false,
+    savedFiles: [],
+    saveRefuses: false,
     chosenFiles: [],
     chosenImages: [],
     imagePicks: [],
@@ -142,6 +147,11 @@ export function createFakeFiles(state: () => FakeFilesState): {
     async open(filePath, opts = {}) {
       if (state().openRefuses) throw { errMsg: 'openDocument:fail' }
       state().openedFiles.push({ filePath, ...opts })
+    },
+    async saveFile(filePath, opts = {}) {
+      if (state().saveRefuses) throw { errMsg: 'saveFile:fail' }
+      state().savedFiles.push({ filePath, ...opts })
+      return { savedFilePath: opts.fileName || filePath.split('/').pop() || 'download' }
     },
     async chooseFile() {
       const next = state().chosenFiles.shift()
