@@ -1,29 +1,46 @@
-import { get, post } from '@/utils/request1'
+import { get, post, type HrReply } from '@/utils/request1'
+import type { Json } from '@/utils/record'
 
 // The HR calls of staff profiles. Each answers the HR client's reply as it came; callers check its shape.
 
-/** {Code, Message, Data}: Data true when the viewer may open the staff member's full profile. */
+/** An entry of the detail menu: a section code granted to the viewer and its number of records. */
+export interface DetailMenuEntry extends Json {
+  value: string
+  count: number
+}
+
+/** An attachment of a section record; the pages show the picture at `Path`. */
+export interface HrAttachment extends Json {
+  Id: string
+  FileId: string
+  Path: string
+}
+
+/** Data true when the viewer may open the staff member's full profile. */
 export function checkHasPerssion(staffId: string) {
   // Ids go into an HR GET path as they are.
-  return get('System/Permission/CheckHasPerssion?staffId=' + staffId)
+  return get<HrReply<boolean>>('System/Permission/CheckHasPerssion?staffId=' + staffId)
 }
 
 /** The bare staff record; for a viewer without the full profile, its essential fields only. */
 export function findStaffById(Id: string) {
-  return post('HRP/VStaffInfo/FindById', { Id })
+  return post<Json | null>('HRP/VStaffInfo/FindById', { Id })
 }
 
-/** {Code, Data: [{value, count}]}: the sections granted to the viewer, with their record counts. */
+/** The sections granted to the viewer of this staff member's profile, with their record counts. */
 export function getDetailMenu(Id: string) {
-  return post('HRP/StaffInfo/GetDetailMenu', { Id })
+  return post<HrReply<DetailMenuEntry[]>>('HRP/StaffInfo/GetDetailMenu', { Id })
 }
 
-/** {Code, Message, Data}: one section's records of a staff member; `path` is the section's list request. */
+/** One section's records of a staff member; `path` is the section's list request. */
 export function findSectionRecords(path: string, staffId: string) {
-  return post(path, { Id: staffId })
+  return post<HrReply<Json[]>>(path, { Id: staffId })
 }
 
-/** {Code, Message, Data}: the attachments {Id, FileId, Path} of one section record. */
+/** The attachments of one section record. */
 export function findFileByCorrelationId(Id: unknown, staffId: string) {
-  return post('HRP/StaffAttributeFileUpdate/FindFileByCorrelationId', { Id, staffId })
+  return post<HrReply<HrAttachment[]>>('HRP/StaffAttributeFileUpdate/FindFileByCorrelationId', {
+    Id,
+    staffId,
+  })
 }

@@ -4,7 +4,7 @@ import { checkHasPerssion } from '@/api/staffProfile'
 import { storedRecord } from '@/components/my/storedRecord'
 import { StorageKeys } from '@/utils/constants'
 import { cellText } from '@/utils/fieldText'
-import { hrMessage, isHrOk } from './replies'
+import { hrMessage, isHrOk } from '@/utils/request1'
 
 export const PROFILE_PAGE = '/pages/message/userDetail/index'
 export const ESSENTIAL_CARD_PAGE = '/pages/message/userDetail/essentialInfo/index'

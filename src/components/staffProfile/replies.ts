@@ -1,23 +1,14 @@
-import { isRecord } from '@/utils/record'
+import { hrMessage } from '@/utils/request1'
 import { cellText } from '@/utils/fieldText'
-
-/** An HR reply {Code, Message, Data} that says success. */
-export function isHrOk(reply: unknown): reply is { Code: 200; Message?: unknown; Data?: unknown } {
-  return isRecord(reply) && reply.Code === 200
-}
-
-/** The HR reply's `Message`, '' when there is none. */
-export function hrMessage(reply: unknown): string {
-  return isRecord(reply) ? cellText(reply.Message) : ''
-}
+import { isRecord } from '@/utils/record'
 
 /**
- * A rejection of the HR client as a toast text: the failed reply's `Message`, the failure's `errMsg`,
- * else the rejection as JSON text.
+ * What the HR client rejected with, as a toast text: the `Message` of the failed reply (a 401 or 500
+ * body, or the body of another HTTP status), else the failure's `errMsg`, else its JSON text.
  */
 export function rejectionText(e: unknown): string {
   if (isRecord(e)) {
-    const text = cellText(e.Message) || cellText(e.errMsg)
+    const text = hrMessage(e) || hrMessage(e.data) || cellText(e.errMsg)
     if (text) return text
   }
   if (typeof e === 'string') return e
