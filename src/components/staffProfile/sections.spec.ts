@@ -6,7 +6,7 @@ const aliases = (code: string, records: Record<string, unknown>[]) =>
   sectionRecords(sectionOf(code)!, records).map((r) => r.alias)
 
 describe('section line texts', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'SHOW_POLITICS_INFO',
       { politicsName: '中共党员', startDate: '2012-06-30T09:30:00', alias: 'x' },
@@ -37,14 +37,11 @@ describe('section line texts', () => {
       'SHOW_OTHER_CERT_INFO',
       'SHOW_WRITING_INFO',
       'SHOW_MORAL_CHARACTER',
-    ].map(
-      (code) =>
-        [
-          code,
-          { politicsName: '中共党员', year: '2020', alias: '2015 示例医院#1 主治医师' },
-          '2015 示例医院#1 主治医师',
-        ] as const,
-    ),
+    ].map((code): [string, Record<string, unknown>, string] => [
+      code,
+      { politicsName: '中共党员', year: '2020', alias: '2015 示例医院#1 主治医师' },
+      '2015 示例医院#1 主治医师',
+    ]),
   ])('%s %j reads %j', (code, record, alias) => {
     expect(aliases(code, [record])).toEqual([alias])
   })
