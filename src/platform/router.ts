@@ -20,8 +20,8 @@ export interface PageEntry {
   query: Record<string, string>
   component: Component
   title: string
-  /** Payload handed over in memory by the opener (large records). */
-  extras?: unknown
+  /** Payload handed over in memory by the opener (large records); pages read it with `handedOver`. */
+  extras?: { readonly value: unknown }
   hooks: { [K in Hook]: Array<(arg: HookArgs[K]) => unknown> }
   loaded: boolean
 }
