@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { openPage } from '@/composables/useNav'
+import { openPage } from '@/utils/navigate'
 import { checkHasPerssion } from '@/api/staffProfile'
 import { storedRecord } from '@/components/my/storedRecord'
 import { StorageKeys } from '@/utils/constants'
@@ -22,7 +22,7 @@ export async function gotoCommunicationUserInfo(staffId: unknown): Promise<void>
   const target = cellText(staffId)
   // Without a stored login the viewer's id is empty too: an empty target must not pass as "own".
   if (!target) return
-  const open = (page: string) => openPage(page, { staffId: target }).then(() => {})
+  const open = (page: string) => openPage(page, { query: { staffId: target } }).then(() => {})
   if (target === viewerStaffId()) return open(PROFILE_PAGE)
   let reply: unknown
   try {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { getUesrDetail } from '@/api/common'
-import { openPage } from '@/composables/useNav'
+import { openPage } from '@/utils/navigate'
 import { hasOa } from '@/config/define'
 import { bus } from '@/utils/bus'
 import { cellText } from '@/utils/fieldText'
@@ -31,9 +31,7 @@ export async function oaUserOf(staffId: string): Promise<OaUser> {
 export function openChat(user: OaUser): Promise<boolean> {
   bus.emit('updateMsgNum', user.id)
   return openPage(CHAT_PAGE, {
-    name: user.realName + '/' + user.account,
-    formUserId: user.id,
-    headIcon: user.headIcon,
+    query: { name: user.realName + '/' + user.account, formUserId: user.id, headIcon: user.headIcon },
   })
 }
 

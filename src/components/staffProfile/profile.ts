@@ -2,7 +2,7 @@ import { shallowReactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/lifecycle'
 import { findSectionRecords, findStaffById, getDetailMenu } from '@/api/staffProfile'
-import { openPage } from '@/composables/useNav'
+import { openPage } from '@/utils/navigate'
 import { StorageKeys } from '@/utils/constants'
 import { isHrOk } from '@/utils/request1'
 import { asRecord, isRecord, type Json } from '@/utils/record'
@@ -92,12 +92,9 @@ export function useStaffProfile() {
   function Jump(row: SectionRow) {
     const staffId = state.staffId
     if (row.Id === 'SHOW_PUNISH_INFO' || row.Id === 'SHOW_REWARDS')
-      return openPage(PAGES + 'components/' + row.url, { Id: row.Id, staffId })
+      return openPage(PAGES + 'components/' + row.url, { query: { Id: row.Id, staffId } })
     return openPage(PAGES + row.path.replace(/^\.\//, ''), {
-      url: row.url,
-      name: row.name,
-      Id: row.Id,
-      staffId,
+      query: { url: row.url, name: row.name, Id: row.Id, staffId },
     })
   }
 

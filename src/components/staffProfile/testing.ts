@@ -56,4 +56,9 @@ export const ZHAO = {
   CardNumber: '640102198803152345',
 }
 
-export const ZHAO_OA = { id: '20002', realName: '赵敏', account: 'zhaomin', headIcon: '/api/file/Image/userAvatar/zm.png' }
+export const ZHAO_OA = {
+  id: '20002',
+  realName: '赵敏',
+  account: 'zhaomin',
+  headIcon: '/api/file/Image/userAvatar/zm.png',
+}
