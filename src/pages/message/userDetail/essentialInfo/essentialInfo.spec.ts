@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bus } from '@/utils/bus'
-import { later, pathOf, staffBackend, ZHAO_OA, type Replies } from '@/components/staffProfile/testing'
+import { later, pathOf, staffBackend, type Replies } from '@/components/staffProfile/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../../tests/mountPage'
 
 let m: MountedPage
