@@ -21,3 +21,4 @@ export {
   type SectionRow,
 } from './sections'
 export { rejectionText } from './replies'
+export { default as CopyIcon } from './CopyIcon.vue'

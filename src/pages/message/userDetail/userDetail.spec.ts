@@ -54,9 +54,17 @@ const VIEWER = { UserId: '10001', Code: 'staff' }
 const SELF_SERVICE = [{ url: 'HRP/Employeeside/Index' }]
 
 async function open(
-  opts: { key?: string; hr?: Replies; oa?: Replies; viewer?: object; menu?: unknown; staffId?: string } = {},
+  opts: {
+    key?: string
+    hr?: Replies
+    oa?: Replies
+    viewer?: object
+    menu?: unknown
+    staffId?: string
+    route?: string
+  } = {},
 ) {
-  m = await mountPage(PAGE, {
+  m = await mountPage(opts.route ?? PAGE, {
     query: { staffId: opts.staffId ?? '20002' },
     storage: {
       SET_USER_API_NAME: opts.key ?? 'default',
@@ -109,6 +117,8 @@ describe('staff profile', () => {
       '年龄:36民族:回族籍贯:宁夏回族自治区银川市婚姻状况:已婚',
       '身份证编号:640102198803152345',
     ])
+    await page().find('[data-copy-card]').trigger('click')
+    expect(m.p.clipboard).toBe('640102198803152345')
     // The server's order; no row for a code the page lacks; no tag for a count of 0; summaries under their rows only.
     expect(rows()).toEqual([
       ['奖励', '2', []],
@@ -150,9 +160,12 @@ describe('staff profile', () => {
     expect(m.p.clipboard).toBe('13800000012')
   })
 
-  it('should start the chat only once the OA user has arrived', async () => {
+  it.each([
+    ['profile', PAGE],
+    ['essential card', 'pages/message/userDetail/essentialInfo/index'],
+  ])('the %s should start the chat only once the OA user has arrived', async (_, route) => {
     const user = later()
-    await open({ oa: { 'api/app/User/20002': () => user.promise } })
+    await open({ route, oa: { 'api/app/User/20002': () => user.promise } })
     const seen: unknown[] = []
     const listener = (id: unknown) => seen.push(id)
     bus.on('updateMsgNum', listener)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bus } from '@/utils/bus'
-import { later, pathOf, staffBackend, type Replies } from '@/components/staffProfile/testing'
+import { pathOf, staffBackend, type Replies } from '@/components/staffProfile/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../../tests/mountPage'
 
 let m: MountedPage
@@ -76,22 +75,5 @@ describe('essential card', () => {
     expect(page().find('[data-name]').text()).toBe('')
     expect(page().find('[data-sex]').exists()).toBe(false)
     expect(page().find('[data-phone-line]').text()).toBe('手机：')
-  })
-
-  it('should chat only once the OA user has arrived', async () => {
-    const user = later()
-    await open('default', {}, { 'api/app/User/20003': () => user.promise })
-    const seen: unknown[] = []
-    const listener = (id: unknown) => seen.push(id)
-    bus.on('updateMsgNum', listener)
-    await page().find('[data-chat]').trigger('click')
-    await m.settle()
-    expect(seen).toEqual([])
-    user.settle(SUN_OA)
-    await m.settle()
-    await page().find('[data-chat]').trigger('click')
-    await m.settle()
-    bus.off('updateMsgNum', listener)
-    expect(seen).toEqual(['20003'])
   })
 })
