@@ -10,6 +10,7 @@
  * - a section's records and their pictures answer only a section the detail menu grants the viewer.
  */
 import { route } from '../http'
+import { hrReply as reply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
 import type { AreaModule } from './types'
@@ -102,7 +103,6 @@ function createState(settings: DevSettings): ProfilesState {
 }
 
 const data = (call: HrCall) => areaState<ProfilesState>(call.state, NAME)
-const reply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 const holdsStaffList = (call: HrCall) => call.user.menu.includes(STAFF_LIST_MENU)
