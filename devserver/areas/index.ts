@@ -10,6 +10,7 @@ import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
+import { accountArea } from './account'
 import { profilesArea } from './profiles'
 
 /** Every area of the stand-in; an area joins by one entry here. */
@@ -21,6 +22,7 @@ export const AREAS: AreaModule[] = [
   organisationArea,
   systemArea,
   appMenuArea,
+  accountArea,
   profilesArea,
 ]
 
