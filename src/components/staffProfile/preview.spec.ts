@@ -15,7 +15,7 @@ describe('picture preview with "保存图片"', () => {
   ])('a long press on a picture that is %s', async (_, reply, albumRefuses, toasts, saved) => {
     const h = setupApp()
     h.p.albumRefuses = albumRefuses
-    h.p.onRequest((r) => {
+    h.p.onRequest(() => {
       if (reply instanceof Error) throw reply
       if (reply instanceof Status) return { statusCode: reply.statusCode, data: '' }
       return { statusCode: 200, data: 'PNG…' }
