@@ -2,7 +2,10 @@ import { platform } from '@/platform'
 
 /** Opens the picture preview over these addresses at the one tapped. */
 export function previewPictures(urls: readonly string[], current: number): void {
-  if (urls.length) platform().media.previewImage({ urls: [...urls], current })
+  if (urls.length)
+    void platform()
+      .media.previewImage({ urls: [...urls], current })
+      .catch(() => {})
 }
 
 const SAVE = '保存图片'
@@ -19,10 +22,10 @@ function fileName(address: string): string {
  */
 export async function saveImage(address: string): Promise<void> {
   const p = platform()
-  const file = await p.media.downloadImage({ url: address }).catch(() => null)
-  if (!file || file.statusCode !== 200) return
+  const got = await p.files.download({ url: address }).done.catch(() => null)
+  if (!got || got.statusCode !== 200) return
   try {
-    await p.media.saveImageToPhotosAlbum({ filePath: file.tempFilePath, name: fileName(address) })
+    await p.media.saveImageToPhotosAlbum({ filePath: got.file.path, name: fileName(address) })
     p.ui.showToast({ title: '保存成功', icon: 'success' })
   } catch {
     p.ui.showToast({ title: '保存失败，请稍后重试', icon: 'none' })
@@ -32,14 +35,16 @@ export async function saveImage(address: string): Promise<void> {
 /** One picture in the preview; a long press offers "保存图片". A picture without an address shows nothing. */
 export function previewWithSave(address: string): void {
   if (!address) return
-  platform().media.previewImage({
-    urls: [address],
-    current: 0,
-    longPressActions: {
-      itemList: [SAVE],
-      success: ({ tapIndex }) => {
-        if (tapIndex === 0) void saveImage(address)
+  void platform()
+    .media.previewImage({
+      urls: [address],
+      current: 0,
+      longPressActions: {
+        itemList: [SAVE],
+        success: ({ tapIndex }) => {
+          if (tapIndex === 0) void saveImage(address)
+        },
       },
-    },
-  })
+    })
+    .catch(() => {})
 }

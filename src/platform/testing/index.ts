@@ -1,6 +1,9 @@
 import { decodeBody, encodeRequest } from '../web/http'
 import { interceptBackKey } from '../router'
 import { setPlatform } from '../index'
+import { createFakeFiles, fakeFilesState, type FakeFilesState } from './files'
+
+export { fakeFile, type RecordedDownload, type RecordedUpload } from './files'
 import {
   DEFAULT_TIMEOUTS,
   type HttpRequest,
@@ -8,7 +11,6 @@ import {
   type ModalOptions,
   type NetworkType,
   type Platform,
-  type PreviewImageOptions,
   type PushMessage,
   type SocketTask,
   type ToastOptions,
@@ -34,7 +36,7 @@ export interface FakeSocket extends SocketTask {
   serverClose(code?: number): void
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakeFilesState {
   store: Map<string, string>
   requests: SentRequest[]
   toasts: ToastOptions[]
@@ -66,8 +68,6 @@ export interface FakePlatform extends Platform {
   /** Pictures saved to the album, in order; while `albumRefuses` is set, saving fails. */
   album: { filePath: string; name?: string }[]
   albumRefuses: boolean
-  /** Every picture preview opened, in order; a test plays a long press through its `longPressActions`. */
-  previews: PreviewImageOptions[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -85,7 +85,10 @@ export function createFakePlatform(): FakePlatform {
       })
     })
 
+  const parts = createFakeFiles(() => fake)
+
   const fake: FakePlatform = {
+    ...fakeFilesState(),
     store,
     requests: [],
     toasts: [],
@@ -106,7 +109,6 @@ export function createFakePlatform(): FakePlatform {
     scanResults: [],
     album: [],
     albumRefuses: false,
-    previews: [],
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -266,17 +268,14 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     media: {
-      previewImage: (opts) => void fake.previews.push(opts),
-      // Downloads are answered by the same handler as requests (and recorded among them).
-      async downloadImage({ url }) {
-        const r = await fake.http.request({ url })
-        return { statusCode: r.statusCode, tempFilePath: r.statusCode === 200 ? 'blob:tmp/' + url : '' }
-      },
+      ...parts.media,
       async saveImageToPhotosAlbum(opts) {
         if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
         fake.album.push(opts)
       },
     },
+    files: parts.files,
+    location: parts.location,
     plugins: {
       get: (id) =>
         id in fake.pluginsAvailable
