@@ -161,6 +161,8 @@ test("a colleague's profile with the privacy right, a section list, its detail p
   expect(download.suggestedFilename()).toBe('head-zhaomin.png')
   saveArtifact('saved-head-zhaomin.png', readFileSync((await download.path())!))
   await expect(toast(page, '保存成功')).toBeVisible()
+  // Gone before the next screen is photographed.
+  await expect(toast(page, '保存成功')).toBeHidden()
   // The back key closes the preview, not the page.
   await page.goBack()
   await expect(preview).toBeHidden()
