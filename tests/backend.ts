@@ -12,7 +12,7 @@ interface RawAnswer {
 /**
  * What a call is answered with. On the OA side plain data is wrapped as a success
  * ({code: 200, msg: '', data}); on the HR side it is the whole body, as HR answers. A function is
- * called with the request and its result is taken as the answer.
+ * called with the request and its result is taken as the answer; a promise answers once it settles.
  */
 export type Answer = unknown
 
@@ -45,6 +45,15 @@ export interface FakeBackend {
 }
 
 const isRaw = (v: unknown): v is RawAnswer => !!v && typeof v === 'object' && RAW in v
+
+function reply(path: string, a: Answer): Partial<HttpResponse> {
+  if (isRaw(a)) {
+    const raw = a[RAW]
+    if ('unreachable' in raw) throw new Error(raw.unreachable)
+    return raw
+  }
+  return { statusCode: 200, data: isOa(path) ? { code: 200, msg: '', data: a } : a }
+}
 
 /** The OA side serves "/api/..."; everything else goes to HR. */
 const isOa = (path: string) => path.startsWith('/api/')
@@ -82,14 +91,9 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
       return { statusCode: 404, data: '' }
     }
     let a = side[found]
-    // A function may answer later, with a promise the test settles when it chooses.
-    if (typeof a === 'function') a = await (a as (r: SentRequest) => Answer)(r)
-    if (isRaw(a)) {
-      const raw = a[RAW]
-      if ('unreachable' in raw) throw new Error(raw.unreachable)
-      return raw
-    }
-    return { statusCode: 200, data: isOa(path) ? { code: 200, msg: '', data: a } : a }
+    if (typeof a === 'function') a = (a as (r: SentRequest) => Answer)(r)
+    // An answer that comes later: the test settles the promise when it chooses.
+    return a instanceof Promise ? a.then((later) => reply(path, later)) : reply(path, a)
   })
   return { answer, unexpected }
 }

@@ -12,6 +12,7 @@ import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
+import { profilesArea } from './profiles'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -24,6 +25,7 @@ export const AREAS: AreaModule[] = [
   appMenuArea,
   hrNewsArea,
   accountArea,
+  profilesArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -4,6 +4,7 @@ import type {
   Location,
   Media,
   Position,
+  PreviewImageOptions,
   Transfer,
   TransferProgress,
   UploadOptions,
@@ -55,7 +56,7 @@ export interface FakeFilesState {
   chosenImages: LocalFile[][]
   /** The options each picture picker was opened with. */
   imagePicks: Parameters<Media['chooseImage']>[0][]
-  previews: { urls: string[]; current?: number | string }[]
+  previews: PreviewImageOptions[]
   /** The content of the pictures `readImageBase64` can read, by path. */
   pictures: Record<string, { base64: string; type: string }>
   /** The phone's GCJ-02 position; null: it cannot be had. */
