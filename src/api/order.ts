@@ -1,0 +1,39 @@
+import request from '@/utils/request'
+import type { PagedData } from '@/components/workFlow/types'
+import { ORDER_PATHS as P, fillPath } from './workFlow/paths'
+
+export interface OrderQuery {
+  currentPage: number
+  pageSize: number
+  sort: string
+  sidx: string
+  keyword: string
+  startTime: string | number
+  endTime: string | number
+}
+
+/** A sales order; its id is also the id of its flow task. */
+export interface OrderRow {
+  id: string
+  orderCode: string
+  orderDate: number
+  customerName: string
+  salesmanName: string
+  receivableMoney: number
+  /** Its flow status. */
+  currentState: number
+  [key: string]: unknown
+}
+
+export function getOrderList(data: OrderQuery, options?: { load?: boolean }) {
+  return request<PagedData<OrderRow>>({
+    url: P.getOrderList.path,
+    method: P.getOrderList.method,
+    data,
+    options,
+  })
+}
+
+export function Delete(id: string) {
+  return request<null>({ url: fillPath(P.Delete, { id }), method: P.Delete.method })
+}
