@@ -1,5 +1,4 @@
-import request from '@/utils/request'
-import type { PagedData } from '@/components/workFlow/types'
+import request, { type OaPage } from '@/utils/request'
 import { ORDER_PATHS as P, fillPath } from './workFlow/paths'
 
 export interface OrderQuery {
@@ -26,7 +25,7 @@ export interface OrderRow {
 }
 
 export function getOrderList(data: OrderQuery, options?: { load?: boolean }) {
-  return request<PagedData<OrderRow>>({
+  return request<OaPage<OrderRow>>({
     url: P.getOrderList.path,
     method: P.getOrderList.method,
     data,

@@ -1,10 +1,9 @@
-import request from '@/utils/request'
+import request, { type OaPage } from '@/utils/request'
 import type {
   ApprovalBody,
   CandidateNode,
   CandidateUser,
   FlowDetail,
-  PagedData,
   SummaryGroup,
   TaskRow,
 } from '@/components/workFlow/types'
@@ -21,7 +20,7 @@ export function FlowBeforeList(
   data: FlowPageQuery,
   options?: { load?: boolean },
 ) {
-  return request<PagedData<TaskRow>>({
+  return request<OaPage<TaskRow>>({
     url: fillPath(P.FlowBeforeList, { category }),
     method: P.FlowBeforeList.method,
     data,
@@ -36,7 +35,7 @@ export function SaveAudit(taskId: string, data: { formData: Record<string, unkno
 
 /** The users the candidate picker offers for a node. */
 export function CandidateUser(id: string | number, data: Record<string, unknown>) {
-  return request<PagedData<CandidateUser>>({
+  return request<OaPage<CandidateUser>>({
     url: fillPath(P.CandidateUser, { id }),
     method: P.CandidateUser.method,
     data,

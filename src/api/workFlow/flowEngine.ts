@@ -1,5 +1,6 @@
-import request from '@/utils/request'
-import type { CommentRecord, FlowEngineEntry, FlowEngineRow, PagedData } from '@/components/workFlow/types'
+import request, { type OaList, type OaPage } from '@/utils/request'
+import type { CommentRecord, FlowEngineEntry } from '@/components/workFlow/types'
+import type { FlowForm } from '@/api/common'
 import { FLOW_ENGINE_PATHS as P, fillPath } from './paths'
 
 export interface FlowPageQuery {
@@ -35,7 +36,7 @@ export function FlowEngineInfo(id: string) {
 }
 
 export function FlowEngineList(data: Record<string, unknown>) {
-  return request<PagedData<FlowEngineRow>>({
+  return request<OaPage<FlowForm>>({
     url: P.FlowEngineList.path,
     method: P.FlowEngineList.method,
     data,
@@ -43,7 +44,7 @@ export function FlowEngineList(data: Record<string, unknown>) {
 }
 
 export function FlowEngineListAll() {
-  return request<{ list: FlowEngineRow[] }>({
+  return request<OaList<FlowForm>>({
     url: P.FlowEngineListAll.path,
     method: P.FlowEngineListAll.method,
   })
@@ -51,7 +52,7 @@ export function FlowEngineListAll() {
 
 /** Every flow form the user may launch, each with `parentId` the id of its category. */
 export function FlowEnginePageList(data: FlowPageQuery) {
-  return request<PagedData<FlowEngineRow>>({
+  return request<OaPage<FlowForm>>({
     url: P.FlowEnginePageList.path,
     method: P.FlowEnginePageList.method,
     data,
@@ -59,7 +60,7 @@ export function FlowEnginePageList(data: FlowPageQuery) {
 }
 
 export function FlowEngineSelector(type: string | number) {
-  return request<FlowEngineRow[]>({
+  return request<FlowForm[]>({
     url: P.FlowEngineSelector.path,
     method: P.FlowEngineSelector.method,
     data: { type },
@@ -76,7 +77,7 @@ export function delComment(id: string) {
 
 /** Sends only the query, whatever else a caller passes. */
 export function getCommentList(data: CommentQuery, ..._ignored: unknown[]) {
-  return request<PagedData<CommentRecord>>({
+  return request<OaPage<CommentRecord>>({
     url: P.getCommentList.path,
     method: P.getCommentList.method,
     data,

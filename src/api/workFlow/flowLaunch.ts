@@ -1,5 +1,5 @@
-import request from '@/utils/request'
-import type { LaunchedRow, PagedData } from '@/components/workFlow/types'
+import request, { type OaPage } from '@/utils/request'
+import type { LaunchedRow } from '@/components/workFlow/types'
 import { FLOW_LAUNCH_PATHS as P, fillPath } from './paths'
 
 export interface LaunchQuery {
@@ -10,7 +10,7 @@ export interface LaunchQuery {
 
 /** The flows the user launched, newest first. */
 export function FlowLaunchList(data: LaunchQuery, options?: { load?: boolean }) {
-  return request<PagedData<LaunchedRow>>({
+  return request<OaPage<LaunchedRow>>({
     url: P.FlowLaunchList.path,
     method: P.FlowLaunchList.method,
     data,

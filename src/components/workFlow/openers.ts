@@ -1,4 +1,4 @@
-import { openPage } from '@/composables/useNav'
+import { openPage } from '@/utils/navigate'
 import { FLOW_PAGE, flowPageQuery, type FlowConfig } from './flowConfig'
 import { opTypeForStatus } from './flowStatus'
 import type { LaunchedRow, TaskRow } from './types'
@@ -60,5 +60,5 @@ export function taskConfig(row: Partial<TaskRow>, opType: 1 | 2 | 3): FlowConfig
 }
 
 export function openFlowPage(config: FlowConfig): Promise<boolean> {
-  return openPage(FLOW_PAGE, flowPageQuery(config))
+  return openPage(FLOW_PAGE, { query: flowPageQuery(config) })
 }

@@ -135,18 +135,6 @@ export interface FlowEngineEntry {
   [key: string]: unknown
 }
 
-/** A flow form the user may launch, as the flow engine lists them. */
-export interface FlowEngineRow {
-  id: string
-  enCode: string
-  fullName: string
-  formType: number
-  /** The id of its category. */
-  parentId: string
-  icon: string
-  iconBackground: string
-}
-
 /** A next node whose approvers the user has to choose. */
 export interface CandidateNode {
   nodeId: string
@@ -231,10 +219,4 @@ export interface TaskRow {
 export interface SummaryGroup {
   fullName: string
   list: FlowRecord[]
-}
-
-/** A paged list reply. */
-export interface PagedData<T> {
-  list: T[]
-  pagination: { currentPage: number; pageSize: number; total: number }
 }
