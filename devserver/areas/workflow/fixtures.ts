@@ -1,5 +1,6 @@
 import type { FormOperate, NodeProperties } from '../../../src/components/workFlow/types'
 import type { FlowForm, State } from '../../fixtures'
+import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 import {
   approve,
   assign,
@@ -26,8 +27,7 @@ import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim
  * are chosen from candidates.
  */
 
-export const ORDER_FLOW_ID = '52d3144909d04e2f8a6629ab2ab39e14'
-export const ORDER_CODE = 'crmOrder'
+export const ORDER_FLOW_ID = ORDER_FLOW.flowId
 
 const DOCTOR = '20001'
 const ADMIN = 'admin'
@@ -173,10 +173,10 @@ function chains(): Record<string, SimNode[]> {
 function orderTemplate(): SimTemplate {
   return {
     id: ORDER_FLOW_ID,
-    enCode: ORDER_CODE,
+    enCode: ORDER_FLOW.enCode,
     fullName: '销售订单',
-    formType: 1,
-    type: 1,
+    formType: ORDER_FLOW.formType,
+    type: ORDER_FLOW.type,
     nodes: [node('start', '开始', [], {}), node('sales', '销售审批', [ADMIN], APPROVER)],
   }
 }

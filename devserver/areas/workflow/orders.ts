@@ -3,6 +3,7 @@ import { ORDER_MENU_ID } from '../../fixtures'
 import { removeTask, taskOf } from './engine'
 import { done, refuse, type Outcome, type SimTask, type WorkflowSim } from './model'
 import { ORDER_FLOW_ID } from './fixtures'
+import { ORDER_SORTS } from '../../../src/components/workFlow/orderFlow'
 
 /** The order sample's sales orders: each order is a flow of the order flow, its record the order. */
 
@@ -16,7 +17,7 @@ function hasRight(user: OaUser, code?: string): boolean {
   return !!menu && (!code || !!menu.button?.some((b) => b.enCode === code))
 }
 
-const SORT_FIELDS = new Set(['orderCode', 'orderDate'])
+const SORT_FIELDS = new Set<string>(ORDER_SORTS.map((s) => s.sidx))
 
 function orderRow(sim: WorkflowSim, t: SimTask) {
   const v = t.formData
