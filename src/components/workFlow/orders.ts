@@ -1,38 +1,36 @@
-import type { Ref } from 'vue'
-import { platform } from '@/platform'
-import type { OaReply } from '@/utils/request'
-import { mayDeleteFlow, REFUSE_DELETE_TEXT } from './flowStatus'
+import { setPermission } from '@/utils/permission'
+import type { FlowConfig } from './flowConfig'
+import { opTypeForStatus } from './flowStatus'
+import { ORDER_FLOW, ORDER_SORTS } from './orderFlow'
 
-const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })
-
-export interface DeleteRowOptions {
-  /** The row's flow status, which may forbid the deletion. */
-  status: unknown
-  /** A further refusal (a missing right), checked after the status. */
-  refusal?: () => string | null
-  remove: () => Promise<OaReply<unknown>>
-  /** Loads the list from its first page again. */
-  reload: () => void
+/** The query's sort for a sort cell. */
+export function orderSort(value: number): { sort: string; sidx: string } {
+  const cell = ORDER_SORTS.find((s) => s.value === value)
+  return cell ? { sort: cell.sort, sidx: cell.sidx } : { sort: 'desc', sidx: '' }
 }
 
 /**
- * Deletes a list row whose flow status guards it, without asking: the server's message, the row
- * gone, and the list loaded again once its last row has gone. A failed call changes nothing (the
- * OA client has shown why).
+ * An order (or, without id, status and title, a new one) in the flow page: the new one with the
+ * right to edit, an order under way or finished as my launched.
  */
-export async function deleteRow<T>(rows: Ref<T[]>, row: T, opts: DeleteRowOptions): Promise<void> {
-  if (!mayDeleteFlow(opts.status)) return toast(REFUSE_DELETE_TEXT)
-  const refused = opts.refusal?.()
-  if (refused) return toast(refused)
-  let res: OaReply<unknown>
-  try {
-    res = await opts.remove()
-  } catch {
-    return
+export function orderConfig(id?: string, status?: number, title?: string, right?: string): FlowConfig {
+  const isNew = !id && status === undefined && !title
+  const config: FlowConfig = {
+    enCode: ORDER_FLOW.enCode,
+    flowId: ORDER_FLOW.flowId,
+    formType: ORDER_FLOW.formType,
+    opType: opTypeForStatus(status),
+    type: ORDER_FLOW.type,
+    fullName: title || '新增订单',
+    jurisdictionType: (isNew ? 'btn_edit' : right) || '',
   }
-  toast(res.msg)
-  // The row is found again by itself: the list may have changed while the call ran.
-  const at = rows.value.indexOf(row)
-  if (at >= 0) rows.value.splice(at, 1)
-  if (!rows.value.length) opts.reload()
+  if (id) config.id = id
+  if (status !== undefined) config.status = status
+  return config
+}
+
+/** The right an order opens with: "btn_edit", "" to read it only, or null when it may not be opened. */
+export function orderOpenRight(menuId: string): 'btn_edit' | '' | null {
+  if (setPermission.hasBtnP('btn_edit', menuId)) return 'btn_edit'
+  return setPermission.hasBtnP('btn_detail', menuId) ? '' : null
 }
