@@ -1,12 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import { readBody, sendJson } from './http'
+import { fail, ok as okWith } from './replies'
 import { AREAS } from './areas'
 
 export const HOOK_PREFIX = '/__test__/'
 
-const ok = (data: unknown = null) => ({ code: 200, msg: 'ok', data })
-const fail = (msg: string) => ({ code: 400, msg, data: null })
+const ok = (data: unknown = null) => okWith(data, 'ok')
 
 async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown> | null> {
   try {
@@ -50,7 +50,5 @@ async function areaHook(ctx: DevContext, req: IncomingMessage, res: ServerRespon
   const body = await readJsonObject(req)
   if (!body) return sendJson(res, 400, fail('a hook takes a JSON object'))
   const out = hook(ctx.state, body)
-  return out.ok
-    ? sendJson(res, 200, { code: 200, msg: out.msg ?? 'ok', data: out.value })
-    : sendJson(res, 400, fail(out.msg))
+  return out.ok ? sendJson(res, 200, okWith(out.value, out.msg ?? 'ok')) : sendJson(res, 400, fail(out.msg))
 }

@@ -7,7 +7,8 @@
  * has none.
  */
 import { route } from '../http'
-import type { OaCall, OaReply, OaRoute } from '../oa'
+import type { OaCall, OaRoute } from '../oa'
+import { hrReply, ok, type OaReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { State } from '../fixtures'
 import type { AreaModule } from './types'
@@ -50,9 +51,6 @@ function createState(): HomeState {
     pushClientIds: {},
   }
 }
-
-const ok = (data: unknown = null, msg = ''): OaReply => ({ code: 200, msg, data })
-const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
 
 const home = (state: State) => areaState<HomeState>(state, NAME)
 

@@ -6,10 +6,25 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { sessionArea } from './session'
+import { organisationArea } from './organisation'
+import { systemArea } from './system'
+import { appMenuArea } from './appMenu'
+import { accountArea } from './account'
 import { workflowArea } from './workflow'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, workflowArea]
+export const AREAS: AreaModule[] = [
+  personalArea,
+  workbenchArea,
+  homeArea,
+  sessionArea,
+  organisationArea,
+  systemArea,
+  appMenuArea,
+  accountArea,
+  workflowArea,
+]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

@@ -4,7 +4,8 @@
  * service of the order sample, whose orders are flows of the order flow.
  */
 import { route } from '../../http'
-import type { OaCall, OaReply, OaRoute } from '../../oa'
+import type { OaCall, OaRoute } from '../../oa'
+import { fail, oaPage, ok, type OaReply } from '../../replies'
 import type { State } from '../../fixtures'
 import {
   FLOW_BEFORE_PATHS,
@@ -34,21 +35,8 @@ export function workflowSim(state: State): WorkflowSim {
   return (own.sim ??= seedSim(state))
 }
 
-const ok = (data: unknown = null, msg = ''): OaReply => ({ code: 200, msg, data })
-const fail = (msg: string): OaReply => ({ code: 400, msg, data: null })
-
 const reply = <T>(o: Outcome<T>, show: (value: T) => unknown = () => null): OaReply =>
   o.ok ? ok(show(o.value), o.msg) : fail(o.msg)
-
-function page<T>(rows: T[], query: URLSearchParams) {
-  const currentPage = Math.max(1, Math.floor(Number(query.get('currentPage')) || 1))
-  const pageSize = Math.min(100_000, Math.max(1, Math.floor(Number(query.get('pageSize')) || 20)))
-  const start = (currentPage - 1) * pageSize
-  return {
-    list: rows.slice(start, start + pageSize),
-    pagination: { currentPage, pageSize, total: rows.length },
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 const obj = (v: unknown): Record<string, unknown> | undefined =>
@@ -185,7 +173,7 @@ function candidateUsers({ sim, user, params, body }: OaCall & { sim: WorkflowSim
     currentPage: String(body.currentPage ?? 1),
     pageSize: String(body.pageSize ?? 20),
   })
-  return ok(page(rows, query))
+  return ok(oaPage(rows, query))
 }
 
 const routes: ReturnType<typeof on>[] = [
@@ -193,12 +181,12 @@ const routes: ReturnType<typeof on>[] = [
   on(FLOW_ENGINE_PATHS.FlowEngineListAll, ({ state }) =>
     ok({ list: flowRows(state, new URLSearchParams()) }),
   ),
-  on(FLOW_ENGINE_PATHS.FlowEnginePageList, ({ state, query }) => ok(page(flowRows(state, query), query))),
+  on(FLOW_ENGINE_PATHS.FlowEnginePageList, ({ state, query }) => ok(oaPage(flowRows(state, query), query))),
   on(FLOW_ENGINE_PATHS.FlowEngineSelector, ({ state, query }) => {
     const type = query.get('type')
     return ok(flowRows(state, new URLSearchParams()).filter((f) => !type || String(f.formType) === type))
   }),
-  on(FLOW_ENGINE_PATHS.FlowEngineList, ({ state, query }) => ok(page(flowRows(state, query), query))),
+  on(FLOW_ENGINE_PATHS.FlowEngineList, ({ state, query }) => ok(oaPage(flowRows(state, query), query))),
   on(FLOW_ENGINE_PATHS.FlowEngineInfo, ({ sim, params }) => {
     const template = engine.templateOf(sim, params.id)
     return template ? ok(views.engineEntry(template)) : fail('流程不存在')
@@ -209,7 +197,7 @@ const routes: ReturnType<typeof on>[] = [
   on(FLOW_ENGINE_PATHS.getCommentList, ({ sim, user, query }) =>
     reply(
       views.commentList(sim, user.userId, query.get('taskId') ?? '', query.get('sort') ?? 'desc'),
-      (list) => page(list, query),
+      (list) => oaPage(list, query),
     ),
   ),
   on(FLOW_ENGINE_PATHS.delComment, ({ sim, user, params }) =>
@@ -219,7 +207,7 @@ const routes: ReturnType<typeof on>[] = [
   // Running flows.
   on(FLOW_BEFORE_PATHS.FlowBeforeList, ({ sim, user, params, query }) => {
     const rows = views.taskList(sim, user.userId, Number(params.category), query.get('keyword') ?? '')
-    return rows ? ok(page(rows, query)) : fail('参数category无效')
+    return rows ? ok(oaPage(rows, query)) : fail('参数category无效')
   }),
   on(FLOW_BEFORE_PATHS.SaveAudit, ({ sim, user, params, body }) => {
     const op = engine.operatorOf(sim, params.taskId)
@@ -254,7 +242,7 @@ const routes: ReturnType<typeof on>[] = [
 
   // The user's launched flows.
   on(FLOW_LAUNCH_PATHS.FlowLaunchList, ({ sim, user, query }) =>
-    ok(page(views.launchedList(sim, user.userId, query.get('keyword') ?? ''), query)),
+    ok(oaPage(views.launchedList(sim, user.userId, query.get('keyword') ?? ''), query)),
   ),
   on(FLOW_LAUNCH_PATHS.Press, ({ sim, user, params }) => reply(engine.press(sim, user.userId, params.id))),
   on(FLOW_LAUNCH_PATHS.Revoke, ({ sim, user, params, body }) =>
@@ -286,7 +274,7 @@ const routes: ReturnType<typeof on>[] = [
 
   // The order sample's orders.
   on(ORDER_PATHS.getOrderList, ({ sim, user, query }) =>
-    reply(orderList(sim, user, query), (rows) => page(rows, query)),
+    reply(orderList(sim, user, query), (rows) => oaPage(rows, query)),
   ),
   on(ORDER_PATHS.Delete, ({ sim, user, params }) => reply(deleteOrder(sim, user, params.id))),
 ]
