@@ -10,15 +10,14 @@ async function signInOaHr(page: Page, who: { account: string; password: string }
   await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
   await page.reload()
   await signIn(page, who)
-  const prompt = topPage(page, 'pages/index/components/forceModifyPassword')
-  const tab = topPage(page, 'pages/index/workFlow')
-  await expect(prompt.or(tab)).toBeVisible()
-  if (await prompt.isVisible()) {
-    // The prompt would come back on every show of the tab; these journeys are not about it.
+  if (who === ACCOUNTS.admin) {
+    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
+    // these journeys are not about it.
+    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
     await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
     await page.goBack()
   }
-  await expect(tab).toBeVisible()
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
 }
 
 /** A second phone: its own browser context, the same settings as the first. */
@@ -70,17 +69,24 @@ test('the launched list pages, searches, refuses to delete a flow under review a
 }) => {
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.doctor)
+  const pages: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/api/workflow/Engine/FlowLaunch' && !url.searchParams.get('keyword'))
+      pages.push(`${url.searchParams.get('currentPage')}/${url.searchParams.get('pageSize')}`)
+  })
   await link(page, '我发起的').click()
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('我发起的')
   const list = rows(page, LAUNCHED)
-  await expect(list).toHaveCount(10)
   await expect(list.first()).toContainText('王建国的出差申请')
   await expect(list.first().locator('.flow-status')).toHaveText('等待审核')
   await shot(page, 'flow-launched')
 
-  await list.last().scrollIntoViewIfNeeded()
+  // Ten rows a page: the second page holds the last two, and the paging ends there.
+  await list.nth(9).scrollIntoViewIfNeeded()
   await expect(list).toHaveCount(12)
   await expect(topPage(page, LAUNCHED).getByText('没有更多数据')).toBeVisible()
+  expect(pages).toEqual(['1/10', '2/10'])
 
   await topPage(page, LAUNCHED).getByPlaceholder('请输入关键词搜索').fill('出差')
   await expect(list).toHaveCount(6)
