@@ -20,18 +20,9 @@ async function signInOaHr(page: Page, who: { account: string; password: string }
   await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
 }
 
-/** A second phone: its own browser context, the same settings as the first. */
-async function secondPhone(browser: Browser, first: Page) {
-  const context = await browser.newContext({
-    baseURL: new URL(first.url()).origin,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
-  const page = await context.newPage()
+/** A second phone: its own browser context, with the settings of the first. */
+async function secondPhone(browser: Browser) {
+  const page = await (await browser.newContext()).newPage()
   await page.goto('/')
   return page
 }
@@ -133,7 +124,7 @@ test("a flow that one user submits waits in the other user's to-do list, badge i
   browser,
 }) => {
   await freshApp(page)
-  const admin = await secondPhone(browser, page)
+  const admin = await secondPhone(browser)
   await signInOaHr(admin, ACCOUNTS.admin)
   const badge = link(admin, '待办事宜').locator('.van-badge')
   const before = Number(await badge.textContent())

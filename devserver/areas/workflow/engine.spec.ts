@@ -47,17 +47,27 @@ function value<T>(o: Outcome<T>): T {
 
 const SIGN = 'data:image/png;base64,AAAA'
 
+/** L submits the leave flow (again, when an id is given) with this candidate for the first node. */
+const submit = (
+  s: WorkflowSim,
+  candidate: string,
+  id?: string,
+  formData: Record<string, unknown> = { days: 2 },
+) =>
+  value(
+    engine.saveFlow(s, 'l', {
+      flowId: 'leave',
+      id,
+      formData,
+      status: 0,
+      candidateList: { dept: [candidate] },
+    }),
+  )
+
 /** L's flow, submitted with A chosen, waiting at the first node. */
 function underway() {
   const s = sim()
-  const task = value(
-    engine.saveFlow(s, 'l', {
-      flowId: 'leave',
-      formData: { days: 2 },
-      status: 0,
-      candidateList: { dept: ['a'] },
-    }),
-  )
+  const task = submit(s, 'a')
   const pending = (user: string) => s.operators.find((o) => o.userId === user && o.state === 'pending')!.id
   return { s, task, pending }
 }
@@ -81,15 +91,7 @@ describe('workflow simulation', () => {
     expect(draft).toMatchObject({ status: 0, fullName: 'L的请假申请' })
     expect(lists(s, 'a').todo).toBe(0)
 
-    value(
-      engine.saveFlow(s, 'l', {
-        flowId: 'leave',
-        id: draft.id,
-        formData: { days: 2 },
-        status: 0,
-        candidateList: { dept: ['a'] },
-      }),
-    )
+    submit(s, 'a', draft.id, { days: 2 })
     expect(lists(s, 'l').launched).toEqual([1])
     expect(lists(s, 'a')).toEqual({ launched: [], todo: 1, done: 0, copied: 0 })
     expect(lists(s, 'b').todo).toBe(0)
@@ -192,15 +194,7 @@ describe('workflow simulation', () => {
     value(engine.reject(s, 'a', pending('a'), { handleOpinion: '请补充材料', signImg: SIGN }))
     expect(lists(s, 'l').launched).toEqual([3])
     expect(lists(s, 'a')).toMatchObject({ todo: 0, done: 1 })
-    value(
-      engine.saveFlow(s, 'l', {
-        flowId: 'leave',
-        id: task.id,
-        formData: { days: 3 },
-        status: 0,
-        candidateList: { dept: ['b'] },
-      }),
-    )
+    submit(s, 'b', task.id, { days: 3 })
     expect(lists(s, 'b').todo).toBe(1)
     expect(engine.taskOf(s, task.id)!.formData).toEqual({ days: 3 })
     expect(handled(s, task.id)).toEqual([2, 0, 2])

@@ -302,18 +302,26 @@ export interface ApprovalInput {
   formData?: Record<string, unknown>
 }
 
-export function approve(
-  sim: WorkflowSim,
-  userId: string,
-  operatorId: string,
-  input: ApprovalInput,
-): Outcome<SimTask> {
+/** The pending operator of an approval or a rejection, with its node, signed where the node asks. */
+function signedPending(sim: WorkflowSim, userId: string, operatorId: string, input: ApprovalInput) {
   const own = ownPending(sim, userId, operatorId)
   if (!own.ok) return own
   const { op, task } = own.value
   const template = templateOf(sim, task.flowId)!
   const node = nodeOf(template, op.nodeId)!
   if (node.properties.hasSign && !input.signImg) return refuse('请签名')
+  return done({ op, task, template, node })
+}
+
+export function approve(
+  sim: WorkflowSim,
+  userId: string,
+  operatorId: string,
+  input: ApprovalInput,
+): Outcome<SimTask> {
+  const own = signedPending(sim, userId, operatorId, input)
+  if (!own.ok) return own
+  const { op, task, template, node } = own.value
   const added = idList(input.freeApproverUserId)
   if (added.some((id) => !sim.people[id])) return refuse('加签人员不存在')
   const next = nextNode(template, node.nodeId)
@@ -359,11 +367,9 @@ export function reject(
   operatorId: string,
   input: ApprovalInput,
 ): Outcome<SimTask> {
-  const own = ownPending(sim, userId, operatorId)
+  const own = signedPending(sim, userId, operatorId, input)
   if (!own.ok) return own
-  const { op, task } = own.value
-  const node = nodeOf(templateOf(sim, task.flowId)!, op.nodeId)!
-  if (node.properties.hasSign && !input.signImg) return refuse('请签名')
+  const { op, task, node } = own.value
   if (!input.handleOpinion?.trim()) return refuse('请填写审批意见')
   if (input.formData) task.formData = { ...task.formData, ...input.formData }
   close(sim, op, 'rejected')

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readDefaultSettings } from '../../config'
-import { startDevServer, type DevServer } from '../../index'
+import { useStandIn } from '../../testing'
 import {
   FLOW_BEFORE_PATHS,
   FLOW_ENGINE_PATHS,
@@ -14,17 +14,7 @@ import {
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
 
 const settings = readDefaultSettings()
-let server: DevServer
-let oa: string
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true, ports: { oa: [0], hr: [0] } })
-  oa = `http://127.0.0.1:${server.ports.oa[0]}`
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(oa + '/__test__/reset', { method: 'POST' })
-})
+const standIn = useStandIn()
 
 async function login(account: string, password: string): Promise<string> {
   const query = `client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`
@@ -36,7 +26,7 @@ async function login(account: string, password: string): Promise<string> {
     origin: 'password',
     clientId: '',
   })
-  const res = await fetch(`${oa}/api/oauth/Login?${query}`, {
+  const res = await fetch(`${standIn.oa}/api/oauth/Login?${query}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
@@ -53,7 +43,7 @@ async function call(
   params: Record<string, string> = {},
   data?: Record<string, unknown>,
 ) {
-  let url = oa + fillPath(c, params)
+  let url = standIn.oa + fillPath(c, params)
   const init: RequestInit = {
     method: c.method,
     headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -81,7 +71,7 @@ describe('workflow stand-in', () => {
   it("should put a flow submitted through the hook into the approver's to-do list and count", async () => {
     const [d, a] = [await doctor(), await admin()]
     const before = (await todo(a)).data.pagination.total
-    const hook = await fetch(oa + '/__test__/workflow/submit', {
+    const hook = await fetch(standIn.oa + '/__test__/workflow/submit', {
       method: 'POST',
       body: JSON.stringify({ account: 'doctor', flowId: 'flow-2', formData: { destination: '武汉' } }),
     })
