@@ -21,7 +21,7 @@ import * as engine from './engine'
 import * as views from './views'
 import { seedSim } from './fixtures'
 import { orderList, deleteOrder } from './orders'
-import { done, type Outcome, type WorkflowSim } from './model'
+import { done, type Outcome, type SimTemplate, type WorkflowSim } from './model'
 
 const NAME = 'workflow'
 
@@ -55,42 +55,51 @@ function flowRows(state: State, query: URLSearchParams) {
     .map(({ category: parentId, ...f }) => ({ ...f, parentId }))
 }
 
-/** A launch's record: the values, the status (0 submit, 1 save) and the candidates chosen. */
-function saveInput(
-  flowId: string,
-  id: string | undefined,
-  values: Record<string, unknown>,
-  body: Record<string, unknown>,
-) {
-  const choice = engine.readChoice(body.candidateList)
-  if (!choice.ok) return choice
-  return done({ flowId, id, formData: values, status: Number(body.status), candidateList: choice.value })
-}
-
-/** A system form's record holds the field values themselves. */
-function systemSave({ sim, user, params, body }: OaCall & { sim: WorkflowSim }, id?: string): OaReply {
-  const template = sim.templates.find((t) => t.enCode === params.enCode && t.formType === 1)
-  if (!template) return fail('流程表单不存在')
-  const { status: _s, candidateList: _c, id: _i, flowId: _f, ...values } = body
-  const input = saveInput(template.id, id, values, body)
-  if (!input.ok) return fail(input.msg)
-  return reply(engine.saveFlow(sim, user.userId, input.value))
-}
-
-/** The dynamic form's record carries the values as JSON text in `data`. */
-function dynamicSave({ sim, user, params, body }: OaCall & { sim: WorkflowSim }, id?: string): OaReply {
-  const template = engine.templateOf(sim, text(body.flowId))
-  if (!template || template.enCode !== params.enCode || template.formType !== 2) return fail('流程表单不存在')
-  let values: Record<string, unknown> | undefined
-  try {
-    values = obj(JSON.parse(text(body.data)))
-  } catch {
-    values = undefined
+/**
+ * The field values of a form record: a system form's record holds them beside the flow's own
+ * fields, the dynamic form's carries them as JSON text in `data`.
+ */
+function formValues(template: { formType: number }, record: Record<string, unknown> | undefined) {
+  if (!record) return undefined
+  if (template.formType !== 2) {
+    const { status: _s, candidateList: _c, flowId: _f, id: _i, ...values } = record
+    return values
   }
+  try {
+    return obj(JSON.parse(text(record.data)))
+  } catch {
+    return undefined
+  }
+}
+
+/** A launch: the record saved (status 1) or submitted (status 0) with the candidates chosen. */
+function saveRecord(
+  { sim, user, body }: OaCall & { sim: WorkflowSim },
+  template: SimTemplate | undefined,
+  id?: string,
+): OaReply {
+  if (!template) return fail('流程表单不存在')
+  const values = formValues(template, body)
   if (!values) return fail('参数data无效')
-  const input = saveInput(template.id, id, values, body)
-  if (!input.ok) return fail(input.msg)
-  return reply(engine.saveFlow(sim, user.userId, input.value))
+  const choice = engine.readChoice(body.candidateList)
+  if (!choice.ok) return fail(choice.msg)
+  const input = {
+    flowId: template.id,
+    id,
+    formData: values,
+    status: Number(body.status),
+    candidateList: choice.value,
+  }
+  return reply(engine.saveFlow(sim, user.userId, input))
+}
+
+const systemTemplate = (sim: WorkflowSim, enCode: string) =>
+  sim.templates.find((t) => t.enCode === enCode && t.formType === 1)
+
+/** The dynamic form's record names its flow; the path's form code must be that flow's. */
+function dynamicTemplate(sim: WorkflowSim, enCode: string, flowId: unknown) {
+  const template = engine.templateOf(sim, text(flowId))
+  return template?.enCode === enCode && template.formType === 2 ? template : undefined
 }
 
 function approval(body: Record<string, unknown>): Outcome<engine.ApprovalInput> {
@@ -104,20 +113,6 @@ function approval(body: Record<string, unknown>): Outcome<engine.ApprovalInput> 
     candidateList: choice.value,
     formData: obj(body.formData),
   })
-}
-
-/** The form values a system form keeps, without the flow's own fields. */
-function formValues(template: { formType: number }, formData: Record<string, unknown> | undefined) {
-  if (!formData) return undefined
-  if (template.formType !== 2) {
-    const { status: _s, candidateList: _c, flowId: _f, id: _i, ...values } = formData
-    return values
-  }
-  try {
-    return obj(JSON.parse(text(formData.data)))
-  } catch {
-    return undefined
-  }
 }
 
 function act(fn: typeof engine.approve): Run {
@@ -260,8 +255,12 @@ const routes: ReturnType<typeof on>[] = [
       data: JSON.stringify(t.formData),
     })),
   ),
-  on(FLOW_FORM_PATHS.DynamicCreate, (c) => dynamicSave(c)),
-  on(FLOW_FORM_PATHS.DynamicUpdate, (c) => dynamicSave(c, c.params.id)),
+  on(FLOW_FORM_PATHS.DynamicCreate, (c) =>
+    saveRecord(c, dynamicTemplate(c.sim, c.params.enCode, c.body.flowId)),
+  ),
+  on(FLOW_FORM_PATHS.DynamicUpdate, (c) =>
+    saveRecord(c, dynamicTemplate(c.sim, c.params.enCode, c.body.flowId), c.params.id),
+  ),
   on(FLOW_FORM_PATHS.Info, ({ sim, user, params }) =>
     reply(views.visibleTask(sim, user.userId, params.id), (t) => ({
       ...t.formData,
@@ -269,8 +268,8 @@ const routes: ReturnType<typeof on>[] = [
       flowId: t.flowId,
     })),
   ),
-  on(FLOW_FORM_PATHS.Create, (c) => systemSave(c)),
-  on(FLOW_FORM_PATHS.Update, (c) => systemSave(c, c.params.id)),
+  on(FLOW_FORM_PATHS.Create, (c) => saveRecord(c, systemTemplate(c.sim, c.params.enCode))),
+  on(FLOW_FORM_PATHS.Update, (c) => saveRecord(c, systemTemplate(c.sim, c.params.enCode), c.params.id)),
 
   // The order sample's orders.
   on(ORDER_PATHS.getOrderList, ({ sim, user, query }) =>

@@ -94,7 +94,7 @@ describe('workflow stand-in', () => {
     expect((await todo(d)).data.pagination.total).toBe(3)
   })
 
-  it('should launch a dynamic-form flow from its record and refuse a record that is not one', async () => {
+  it('should launch a flow from its form record and refuse a record that is not one', async () => {
     const d = await doctor()
     const create = (data: unknown, candidateList?: unknown) =>
       call(
@@ -124,6 +124,27 @@ describe('workflow stand-in', () => {
     )
     expect(JSON.parse(detail.data.flowTaskInfo.flowFormContentJson)).toEqual({ days: 1 })
     expect(detail.data.approversProperties).toMatchObject({ hasSign: true, hasFreeApprover: true })
+
+    // A system form's record holds its values beside the flow's own fields.
+    const saved = await call(
+      d,
+      FLOW_FORM_PATHS.Create,
+      { enCode: 'businessTrip' },
+      { destination: '西安', status: 1 },
+    )
+    expect(saved).toMatchObject({ code: 200, msg: '保存成功' })
+    const launched = await call(
+      d,
+      FLOW_LAUNCH_PATHS.FlowLaunchList,
+      {},
+      { currentPage: '1', pageSize: '1', keyword: '' },
+    )
+    expect(launched.data.list[0]).toMatchObject({ status: 0, flowCode: 'businessTrip' })
+    const record = await call(d, FLOW_FORM_PATHS.Info, {
+      enCode: 'businessTrip',
+      id: launched.data.list[0].id,
+    })
+    expect(record.data).toEqual({ destination: '西安', id: launched.data.list[0].id, flowId: 'flow-2' })
   })
 
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
