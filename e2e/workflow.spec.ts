@@ -200,6 +200,29 @@ test('the order list sorts, guards deletion by status and right, and opens order
   await expect(order.locator('.van-dropdown-item__content')).toBeHidden()
   await shot(page, 'order-list')
 
+  // A date range applies once the filter closes; the picker's confirmation alone does not reload.
+  await order.locator('.van-dropdown-menu__title').click()
+  await page.getByText('开始日期').click()
+  const columns = page.locator('.van-picker-column')
+  for (const [i, value] of ['2024', '03', '01'].entries())
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: value }).first().click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-cell', { hasText: '开始日期' })).toContainText('2024-03-01')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(order.locator('.flow-row')).toHaveCount(12)
+  await expect(order.locator('.flow-row__time')).not.toContainText(['2024-02'])
+  await expect(order.locator('.van-dropdown-item__content')).toBeHidden()
+  await shot(page, 'order-list-from-march')
+
+  // Far enough down, a button takes the list back to its top.
+  await order.locator('.flow-row').last().scrollIntoViewIfNeeded()
+  await order.locator('.van-back-top').click()
+  await expect(order.locator('.flow-row').first()).toBeInViewport()
+  await order.locator('.van-dropdown-menu__title').click()
+  await page.getByRole('button', { name: '重置' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(order.locator('.flow-row')).toHaveCount(20)
+
   // Order 1 is a draft, order 3 approved; this user may edit and read, not delete.
   const approved = order.locator('.swipe-row').nth(2)
   await swipeLeft(page, approved)
