@@ -47,6 +47,21 @@ console.log(
 console.log(`login page CSS:        ${kb(css)} gzip (budget ${kb(BUDGET.css)})`)
 
 let failed = js > BUDGET.js || css > BUDGET.css
+// The script sandbox loads on a form's first script: its page side, its worker and the interpreter
+// (with its wasm) are never among the first fetches; only its small entry is.
+const SANDBOX_LATE = ['src/utils/sandbox/host.ts', 'src/utils/sandbox/worker.ts']
+const lateChunks = SANDBOX_LATE.map((src) => Object.values(manifest).find((chunk) => chunk.src === src))
+const missing = SANDBOX_LATE.filter((_src, i) => !lateChunks[i])
+const early = [...files].filter(
+  (file) =>
+    lateChunks.some((chunk) => chunk?.file === file) ||
+    (file.endsWith('.js') && readFileSync(resolve(dist, file), 'utf8').includes('QTS_')),
+)
+console.log(`script sandbox: ${early.length} of its lazy parts among the first fetches`)
+if (missing.length || early.length) {
+  console.error(`  the script sandbox must load on first use: ${[...missing, ...early].join(', ')}`)
+  failed = true
+}
 // Each sub-package's pages are one chunk of their own (pkg-<name>; a page's own file is only the
 // small entry that points into it), never among the first fetches.
 for (const pkg of SUB_PACKAGES) {
