@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { homeBackend, pathOf } from '@/components/home/testing'
-import { parseUrl } from '@/platform/encode'
+import { afterEach, describe, expect, it } from 'vitest'
+import { decodeFlowConfig } from '@/components/workFlow/flowConfig'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
-afterEach(() => {
-  closeApp(m)
-  vi.restoreAllMocks()
-})
+afterEach(() => closeApp(m))
 
 const ORDERS = '/api/apply/Order'
+const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
 const order = (n: number, currentState: number) => ({
   id: `o${n}`,
   orderCode: `SO${n}`,
@@ -27,23 +24,16 @@ async function mount(buttons: string[] = ['btn_edit', 'btn_detail']) {
       SET_USER_API_NAME: 'default',
       permissionList: [{ modelId: 'menu-10', button: buttons.map((enCode) => ({ enCode })) }],
     },
-    before: (h) => h.p.onRequest(homeBackend({ [ORDERS]: { list: [order(1, 2), order(2, 0)] } })),
+    backend: { oa: { [ORDERS]: { list: [order(1, 2), order(2, 0)] } } },
+    // The flow page is not followed here: a tap shows the route and configuration it opened.
+    blankRoutes: [FLOW_PAGE],
   })
 }
 
 const asked = () =>
   m.p.requests
-    .filter((r) => pathOf(r) === ORDERS)
+    .filter((r) => new URL(r.fullUrl).pathname === ORDERS)
     .map((r) => Object.fromEntries(new URL(r.fullUrl).searchParams))
-
-/** The flow page is not built yet: what the tap tried to open, from the opener's log line. */
-function attempts() {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-  return () =>
-    warn.mock.calls
-      .filter(([what]) => what === 'page not opened:')
-      .map(([, address]) => JSON.parse(parseUrl(String(address)).query.config))
-}
 
 describe('order sample list', () => {
   it('should ask for 20 orders with its filter, restart on a sort, and apply a reset only when the filter closes', async () => {
@@ -79,10 +69,16 @@ describe('order sample list', () => {
     ['neither', ['btn_remove'], []],
   ])('should open an order for a user who may %s accordingly', async (_, buttons, rights) => {
     await mount(buttons)
-    const opened = attempts()
     await m.page().findAll('.swipe-row__body')[0].trigger('click')
     await m.settle()
-    expect(opened().map((c) => c.jurisdictionType)).toEqual(rights)
-    if (rights.length) expect(opened()[0]).toMatchObject({ id: 'o1', status: 2, opType: 0, fullName: 'SO1' })
+    if (!rights.length) return expect(m.top()).toBe('pages/apply/order/index')
+    expect(m.top()).toBe(FLOW_PAGE)
+    expect(decodeFlowConfig(m.query()!.config)).toMatchObject({
+      id: 'o1',
+      status: 2,
+      opType: 0,
+      fullName: 'SO1',
+      jurisdictionType: rights[0],
+    })
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { homeBackend, pathOf } from '@/components/home/testing'
 import type { SentRequest } from '@/platform/testing'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { bus } from '@/utils/bus'
@@ -22,13 +21,15 @@ const row = (n: number, status: unknown) => ({
 async function mount(reply: (r: SentRequest) => unknown) {
   m = await mountPage('pages/workFlow/flowLaunch/index', {
     storage: { SET_USER_API_NAME: 'default' },
-    before: (h) => h.p.onRequest(homeBackend({ [LAUNCHED]: reply })),
+    backend: { oa: { [LAUNCHED]: reply } },
+    // The pages the test passes through, without calls of their own.
+    blankRoutes: ['pages/workFlow/allApp/index', 'pages/index/my'],
   })
 }
 
 const asked = () =>
   m.p.requests
-    .filter((r) => pathOf(r) === LAUNCHED)
+    .filter((r) => new URL(r.fullUrl).pathname === LAUNCHED)
     .map((r) => Object.fromEntries(new URL(r.fullUrl).searchParams))
 
 describe('launched list', () => {
