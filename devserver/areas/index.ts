@@ -13,6 +13,7 @@ import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
 import { profilesArea } from './profiles'
+import { workflowArea } from './workflow'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -26,6 +27,7 @@ export const AREAS: AreaModule[] = [
   hrNewsArea,
   accountArea,
   profilesArea,
+  workflowArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

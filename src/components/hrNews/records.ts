@@ -1,6 +1,7 @@
 import { isHrOk } from '@/utils/request1'
 import { field } from '@/components/workbench/records'
-import { cellText, parseJson } from '@/components/hrReminder/rows'
+import { parseJson } from '@/components/hrReminder/rows'
+import { cellText } from '@/utils/fieldText'
 
 /** The Data of an HR reply whose Code is 200, else undefined. */
 export const hrData = (reply: unknown): unknown => (isHrOk(reply) ? reply.Data : undefined)
