@@ -6,9 +6,11 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { statisticsArea } from './statistics'
+import { payrollArea } from './payroll'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea]
+export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, statisticsArea, payrollArea]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]
