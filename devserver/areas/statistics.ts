@@ -242,7 +242,6 @@ function buildPeople(): Person[] {
       const natural = birthYear + r.int(22, 27)
       const joinYear = natural > 2023 ? r.int(2019, 2023) : natural
       const joined = day(joinYear, r.int(1, 12), r.int(1, 28))
-      joinYear === 2024 ? day(2024, r.int(1, 2), r.int(1, 28)) : day(joinYear, r.int(1, 12), r.int(1, 28))
       const clinical = kind !== 'admin' && kind !== 'service'
       const identity = clinical ? '专业技术人员' : kind === 'admin' ? '管理人员' : '工勤技能人员'
       const seniority = 2024 - joinYear
