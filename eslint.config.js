@@ -48,6 +48,11 @@ export default [
       ],
     },
   },
+  {
+    // The clients, the API and the platform are the boundary: what crosses it has a type.
+    files: ['src/api/**', 'src/utils/**', 'src/platform/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   { files: ['**/*.spec.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 ]

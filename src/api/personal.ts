@@ -1,4 +1,4 @@
-import { post } from '@/utils/request1'
+import { post, type HrReply } from '@/utils/request1'
 
 export interface PasswordChange {
   OldPassword: string
@@ -8,5 +8,5 @@ export interface PasswordChange {
 
 /** Changes the HR password only; the OA password stays as it is. */
 export function updatePasswordHr(data: PasswordChange) {
-  return post('System/User/SaveChangePassword', { ...data })
+  return post<HrReply<null>>('System/User/SaveChangePassword', { ...data })
 }

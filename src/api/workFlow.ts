@@ -1,4 +1,6 @@
-import request from '@/utils/request'
+import request, { type OaPage } from '@/utils/request'
+import type { FlowForm } from './common'
+import type { Json } from '@/utils/record'
 
 /** One path segment built from data. */
 const seg = (value: string | number) => encodeURIComponent(String(value))
@@ -12,10 +14,14 @@ export interface FlowPageQuery {
 
 /** Every flow form the user may launch, each with `parentId` the id of its category. */
 export function FlowEnginePageList(data: FlowPageQuery) {
-  return request({ url: '/api/workflow/Engine/FlowEngine/PageListAll', data })
+  return request<OaPage<FlowForm>>({ url: '/api/workflow/Engine/FlowEngine/PageListAll', data })
 }
 
 /** The flow tasks of one list (category 1: the user's to-do flows). */
 export function FlowBeforeList(category: string | number, data: FlowPageQuery, options?: { load?: boolean }) {
-  return request({ url: '/api/workflow/Engine/FlowBefore/List/' + seg(category), data, options })
+  return request<OaPage<Json>>({
+    url: '/api/workflow/Engine/FlowBefore/List/' + seg(category),
+    data,
+    options,
+  })
 }

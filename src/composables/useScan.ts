@@ -1,5 +1,5 @@
 import { buildUrl, platform } from '@/platform'
-import { navigateTo } from '@/platform/router'
+import { openPage } from '@/utils/navigate'
 
 export const SCAN_RESULT_PAGE = '/pages/my/scanResult/index'
 
@@ -62,12 +62,7 @@ export function useScan({ flows }: { flows: boolean }) {
       scanning = false
     }
     const target = scanTarget(text, flows)
-    if (!target) return
-    try {
-      await navigateTo({ url: target.url })
-    } catch {
-      platform().ui.showToast({ title: target.failText, icon: 'none' })
-    }
+    if (target) await openPage(target.url, { failText: target.failText })
   }
   return { scanCode }
 }

@@ -14,6 +14,12 @@ describe('page query hand-over', () => {
     expect(query).toEqual({ v: value, n: '1' })
   })
 
+  it('should add the values after a query the path already carries', () => {
+    expect(buildUrl('/pages/a/index?menuId=1', { x: 'a&b', skip: undefined })).toBe(
+      '/pages/a/index?menuId=1&x=a%26b',
+    )
+  })
+
   it('should leave a malformed escape as it stands instead of throwing', () => {
     expect(parseUrl('/p?x=%E4%zz').query.x).toBe('%E4%zz')
   })

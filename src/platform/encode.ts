@@ -18,13 +18,12 @@ export function appendQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-/** Builds a page url from a path and a record; every value is URL-encoded exactly once. */
+/**
+ * Builds a page url from a path (which may carry a query already) and a record; every value is
+ * URL-encoded exactly once.
+ */
 export function buildUrl(path: string, query?: Record<string, unknown>): string {
-  if (!query) return path
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(scalar(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  return query ? appendQuery(path, formEncode(query)) : path
 }
 
 /** Splits a page url into its path and query; each value is decoded once. */

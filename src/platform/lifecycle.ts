@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
-import { setNavigationBarTitle, type Hook, type PageEntry } from './router'
+import { setNavigationBarTitle, type Hook, type HookArgs, type PageEntry } from './router'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -8,10 +8,10 @@ export function usePageEntry(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
-function register<A>(hook: Hook, fn: (arg: A) => unknown): void {
+function register<K extends Hook>(hook: K, fn: (arg: HookArgs[K]) => unknown): void {
   const entry = usePageEntry()
   if (!entry) return
-  const list = entry.hooks[hook]
+  const list = entry.hooks[hook] as Array<(arg: HookArgs[K]) => unknown>
   list.push(fn)
   // A component inside a page may unmount before the page does: take exactly its own hook off.
   onScopeDispose(() => {

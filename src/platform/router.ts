@@ -2,7 +2,17 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parseUrl } from './encode'
 import type { AppConfig, RouteDef } from './routes'
 
-export type Hook = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'navButton'
+/** What each page hook is called with. */
+export interface HookArgs {
+  load: Record<string, string>
+  show: undefined
+  hide: undefined
+  unload: undefined
+  backPress: { from: string }
+  navButton: { index: number }
+}
+
+export type Hook = keyof HookArgs
 
 export interface PageEntry {
   id: number
@@ -10,9 +20,9 @@ export interface PageEntry {
   query: Record<string, string>
   component: Component
   title: string
-  /** Payload handed over in memory by the opener (large records). */
-  extras?: unknown
-  hooks: { [K in Hook]: Array<(arg?: any) => unknown> }
+  /** Payload handed over in memory by the opener (large records); pages read it with `handedOver`. */
+  extras?: { readonly value: unknown }
+  hooks: { [K in Hook]: Array<(arg: HookArgs[K]) => unknown> }
   loaded: boolean
 }
 
@@ -103,11 +113,16 @@ function createEntry(
   }) as PageEntry
 }
 
-export function callHooks(entry: PageEntry | undefined, hook: Hook, arg?: unknown): unknown[] {
+export function callHooks<K extends Hook>(
+  entry: PageEntry | undefined,
+  hook: K,
+  ...[arg]: HookArgs[K] extends undefined ? [] : [HookArgs[K]]
+): unknown[] {
   if (!entry) return []
-  return entry.hooks[hook].map((fn) => {
+  const hooks = entry.hooks[hook] as Array<(arg: HookArgs[K]) => unknown>
+  return hooks.map((fn) => {
     try {
-      return fn(arg)
+      return fn(arg as HookArgs[K])
     } catch (e) {
       console.error(`page ${hook} hook failed`, entry.route.path, e, ' at platform/router')
       return undefined

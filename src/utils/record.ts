@@ -1,4 +1,5 @@
-export type Json = Record<string, any>
+/** A record of unknown fields, as a reply or a stored value may hold one. */
+export type Json = Record<string, unknown>
 
 export function isRecord(v: unknown): v is Json {
   return !!v && typeof v === 'object' && !Array.isArray(v)

@@ -7,10 +7,35 @@ import { LOGIN_PAGE, RELOGIN_DELAY_MS, StorageKeys } from './constants'
 import { reLaunch } from '@/platform/router'
 import { isRecord } from './record'
 
-export interface OaReply<T = any> {
+/** The OA back-end's answer: `code` 200 is success (some calls carry it as `Code`), `msg` is for the user. */
+export interface OaReply<T = unknown> {
   code: number
   msg: string
   data: T
+}
+
+/** The payload of a list call. */
+export interface OaList<T> {
+  list: T[]
+}
+
+/** The payload of a paged list call. */
+export interface OaPage<T> extends OaList<T> {
+  pagination: { total: number; currentPage?: number; pageSize?: number }
+}
+
+/** The rows of a list or page reply; an empty list when the reply carries none. */
+export function replyList<T>(reply: OaReply<OaList<T>> | OaReply<OaList<T> | T[]> | undefined): T[] {
+  const data: unknown = reply?.data
+  const list = isRecord(data) ? data.list : undefined
+  return Array.isArray(list) ? list : []
+}
+
+/** The total of a page reply: 0 when it carries none. */
+export function pageTotal(reply: OaReply<OaPage<unknown>> | undefined): number {
+  const data: unknown = reply?.data
+  const total = isRecord(data) && isRecord(data.pagination) ? Number(data.pagination.total) : NaN
+  return Number.isFinite(total) && total > 0 ? total : 0
 }
 
 export interface OaRequest {
@@ -60,7 +85,7 @@ function report(body: unknown): void {
 }
 
 /** The one road to the OA back-end of the current deployment. */
-export default async function request<T = any>(opts: OaRequest): Promise<OaReply<T>> {
+export default async function request<T = unknown>(opts: OaRequest): Promise<OaReply<T>> {
   const p = platform()
   applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupApp, type Harness } from '../../tests/harness'
-import { get, post, put } from './request1'
+import { get, hrMessage, isHrOk, post, put } from './request1'
 import { deployments } from '@/config/deployments'
 
 const HR = deployments.appleStore.url_hr
@@ -64,6 +64,19 @@ describe('HR client', () => {
     await post('p', {})
     await post('p', {}, false)
     expect(app.p.loading.hidden).toBe(1)
+  })
+
+  it.each([
+    ['success', { Code: 200, Message: '成功', Data: null }, true, '成功'],
+    ['a refusal', { Code: 500, Message: '密码错误' }, false, '密码错误'],
+    ['Code as text', { Code: '200', Message: '' }, false, '-'],
+    ['a Message that is no text', { Code: 200, Message: { a: 1 } }, true, '-'],
+    ['a bare list', [{ Message: 'x' }], false, '-'],
+    ['text', 'Bad Gateway', false, '-'],
+    ['nothing', undefined, false, '-'],
+  ])('should read %s as an HR reply', (_, reply, ok, message) => {
+    expect(isHrOk(reply)).toBe(ok)
+    expect(hrMessage(reply, '-')).toBe(message)
   })
 
   it('should report a transport failure with the platform record', async () => {

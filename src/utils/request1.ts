@@ -3,6 +3,39 @@ import { define } from '@/config/define'
 import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { StorageKeys } from './constants'
 import { stringifyForm } from './formEncode'
+import { isRecord } from './record'
+
+/**
+ * The answer most HR calls give: `Code` 200 is success, `Message` is for the user. The client
+ * resolves with every HTTP 200 body, so the caller tests `Code` (with `isHrOk`).
+ */
+export interface HrReply<T = unknown> {
+  Code: number
+  Message?: string
+  Data: T
+}
+
+/** The answer of the HR news and notice lists and the contract lists: lower-case `code`, 0 is success. */
+export interface HrFeedReply<T> {
+  code: number
+  data: T
+  count?: number
+  Message?: string
+}
+
+/** An HR answer whose `Code` is 200. */
+export function isHrOk(reply: unknown): reply is HrReply {
+  return isRecord(reply) && reply.Code === 200
+}
+
+/**
+ * The `Message` of an HR answer, or of what the HR client rejected with (the body of a 401 or 500),
+ * when it is non-empty text; `fallback` otherwise.
+ */
+export function hrMessage(reply: unknown, fallback = ''): string {
+  const m = isRecord(reply) ? reply.Message : undefined
+  return typeof m === 'string' && m ? m : fallback
+}
 
 export function showToast(title: string, icon: ToastIcon = 'none'): void {
   platform().ui.showToast({ title, icon })
@@ -16,17 +49,12 @@ export function showTipPending(): void {
   showToast('功能开发中...')
 }
 
-function message(body: unknown): string {
-  const m = body && typeof body === 'object' ? (body as { Message?: unknown }).Message : undefined
-  return typeof m === 'string' && m ? m : '错误'
-}
-
-async function send(
+async function send<R>(
   method: 'GET' | 'POST' | 'PUT',
   path: string,
   data: Record<string, unknown> = {},
   hideLoading = true,
-): Promise<any> {
+): Promise<R> {
   const p = platform()
   applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
   const token = p.storage.get<string>(StorageKeys.tokenHR)
@@ -45,23 +73,25 @@ async function send(
     throw failure
   }
   if (hideLoading) p.ui.hideLoading()
-  if (res.statusCode === 200) return res.data
+  // Every HTTP 200 body is handed on as it came: each call knows the shape of its own answer.
+  if (res.statusCode === 200) return res.data as R
   if (res.statusCode === 401) {
     showToast('用户认证失败')
     throw res.data
   }
   if (res.statusCode === 500) {
-    showToast(message(res.data))
+    showToast(hrMessage(res.data, '错误'))
     throw res.data
   }
   console.log('res:', res, ' at utils/request1')
-  showToast(message(res.data))
+  showToast(hrMessage(res.data, '错误'))
   throw res
 }
 
-export const get = (path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send('GET', path, data, hideLoading)
-export const post = (path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send('POST', path, data, hideLoading)
-export const put = (path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send('PUT', path, data, hideLoading)
+/** `R` is the answer the call's back-end gives on HTTP 200; `HrReply<T>` for most calls. */
+export const get = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
+  send<R>('GET', path, data, hideLoading)
+export const post = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
+  send<R>('POST', path, data, hideLoading)
+export const put = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
+  send<R>('PUT', path, data, hideLoading)

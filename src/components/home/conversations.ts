@@ -1,15 +1,7 @@
+import type { Conversation } from '@/api/home'
 import type { Json } from './json'
 
-export interface Conversation extends Json {
-  id: string
-  realName: string
-  account: string
-  headIcon: string
-  latestMessage: string
-  messageType: string
-  latestDate: unknown
-  unreadMessage: number
-}
+export type { Conversation }
 
 /** Text from the socket or a peer page as it may be shown: anything else shows as nothing. */
 export function shownText(v: unknown): string {
@@ -34,8 +26,8 @@ export function mergeConversation(list: Conversation[], update: Json): Conversat
   const merged: Conversation = {
     ...c,
     unreadMessage: (Number(c.unreadMessage) || 0) + (Number(update.unreadMessage) || 0),
-    latestMessage: update.latestMessage,
-    messageType: update.messageType,
+    latestMessage: shownText(update.latestMessage),
+    messageType: shownText(update.messageType),
     latestDate: update.latestDate,
   }
   return list.map((x, j) => (j === i ? merged : x))

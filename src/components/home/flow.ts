@@ -1,4 +1,4 @@
-import { openPage } from '@/composables/useNav'
+import { openPage } from '@/utils/navigate'
 import type { Json } from './json'
 
 export const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
@@ -17,5 +17,5 @@ export function launchConfig(flow: Json) {
 }
 
 export function launchFlow(flow: Json): Promise<boolean> {
-  return openPage(FLOW_PAGE, { config: JSON.stringify(launchConfig(flow)) })
+  return openPage(FLOW_PAGE, { query: { config: JSON.stringify(launchConfig(flow)) } })
 }

@@ -15,9 +15,3 @@ export function storedFields(text: unknown): Json | null {
     return null
   }
 }
-
-/** The list a paged or plain OA reply carries in `data.list`, else an empty one. */
-export function replyList(res: unknown): unknown[] {
-  const list = asRecord(asRecord(res).data).list
-  return Array.isArray(list) ? list : []
-}

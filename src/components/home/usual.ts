@@ -1,18 +1,11 @@
+import type { MenuItem, MenuItemGroup, UsualItem } from '@/api/common'
 import { asRecord, storedFields, type Json } from './json'
 
 /** A pinned item merged with the copy of the pinned object it stores; the copy's fields win. */
 export type UsualEntry = Json & { id: string; fullName?: string; icon?: string; iconBackground?: string }
 
 /** A menu entry with the two fields that its `propertyJson` carries. */
-export type MenuEntry = Json & {
-  id: string
-  fullName: string
-  icon: string
-  type: number
-  urlAddress: string
-  iconBackground: string
-  moduleId: string
-}
+export type MenuEntry = MenuItem & { iconBackground: string; moduleId: string }
 
 export interface MenuGroup {
   fullName: string
@@ -20,7 +13,9 @@ export interface MenuGroup {
   [key: string]: unknown
 }
 
-export function mergeUsual(list: unknown[]): UsualEntry[] {
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function mergeUsual(list: UsualItem[]): UsualEntry[] {
   return list.flatMap((raw) => {
     const item = asRecord(raw)
     const stored = storedFields(item.objectData)
@@ -28,25 +23,21 @@ export function mergeUsual(list: unknown[]): UsualEntry[] {
   })
 }
 
-export function withMenuFields(raw: unknown): MenuEntry | null {
-  const item = asRecord(raw)
+export function withMenuFields(raw: MenuItem): MenuEntry | null {
+  const item = asRecord(raw) as MenuItem
   const props = storedFields(item.propertyJson)
   if (!props) return null
-  return {
-    ...item,
-    iconBackground: props.iconBackgroundColor ?? '',
-    moduleId: props.moduleId ?? '',
-  } as MenuEntry
+  return { ...item, iconBackground: text(props.iconBackgroundColor), moduleId: text(props.moduleId) }
 }
 
 /** Menu groups with their children's fields filled in; a child that cannot be read is left out. */
-export function menuGroups(list: unknown[]): MenuGroup[] {
+export function menuGroups(list: MenuItemGroup[]): MenuGroup[] {
   return list.map((raw) => {
     const group = asRecord(raw)
-    const children = Array.isArray(group.children) ? group.children : []
+    const children = Array.isArray(group.children) ? (group.children as MenuItem[]) : []
     return {
       ...group,
-      fullName: group.fullName ?? '',
+      fullName: text(group.fullName),
       children: children.map(withMenuFields).filter((c): c is MenuEntry => c !== null),
     }
   })

@@ -1,13 +1,8 @@
-import { getSubordinate } from '@/api/common'
+import { getSubordinate, type SubordinateNode } from '@/api/common'
 import { define } from '@/config/define'
 import type { TreeData } from '@/components/tree'
 
-export interface SubordinateNode {
-  id: string
-  userName: string
-  isLeaf: boolean
-  avatar: string
-}
+export type { SubordinateNode }
 
 /**
  * One level of the members tree: the top level for no parent. Avatars come as paths on the OA host;
@@ -15,7 +10,7 @@ export interface SubordinateNode {
  */
 export async function loadSubordinates(parent: TreeData | null): Promise<SubordinateNode[]> {
   const res = await getSubordinate(parent ? parent.id : '0')
-  const list: SubordinateNode[] = Array.isArray(res.data) ? res.data : []
+  const list = Array.isArray(res.data) ? res.data : []
   const base = define.baseURL()
   return list.map((n) => ({ ...n, avatar: n.avatar ? base + n.avatar : '' }))
 }

@@ -1,7 +1,8 @@
+import { hrMessage } from '@/utils/request1'
+import type { FeedRow } from '@/api/workbench'
 import { field, isRecord } from './records'
 
-/** A row of the HR notice or news list; the cards read `Title`, `TypeName` and `PublicTime`. */
-export type FeedRow = Record<string, unknown>
+export type { FeedRow }
 
 /** The rows of a {code, data, Message} reply; null when its code is not 0. */
 export function feedRows(reply: unknown): FeedRow[] | null {
@@ -11,6 +12,5 @@ export function feedRows(reply: unknown): FeedRow[] | null {
 }
 
 export function feedMessage(reply: unknown): string {
-  const m = field(reply, 'Message')
-  return typeof m === 'string' && m ? m : '登录错误'
+  return hrMessage(reply, '登录错误')
 }

@@ -1,8 +1,8 @@
 import { reactive, shallowReactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
+import { openPage } from '@/utils/navigate'
 import { findMenuButtons, findNewsPaging, findNoticePaging } from '@/api/workbench'
 import { loadMenuPermission } from '@/api/hr'
 import { isReminderKind, reminderRoute } from '@/components/hrReminder'
@@ -91,11 +91,7 @@ export function useWorkbench() {
     if (!isReminderKind(kind)) return
     const row = WARNING_ROWS.find((r) => r.kind === kind)!
     // In memory: a list of up to 100000 rows would be tens of megabytes of encoded query text.
-    try {
-      await navigateTo({ url: reminderRoute(kind), extras: toRaw(warnings[row.list]) })
-    } catch {
-      toast('暂无此页面')
-    }
+    await openPage(reminderRoute(kind), { extras: toRaw(warnings[row.list]) })
   }
 
   return { jurisdiction, notices, news, warnings, handleWarningClick }

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import * as api from '@/api/workbench'
 import type { ReminderKind } from '@/components/hrReminder'
 import type { Flag } from './jurisdiction'
+import { isHrOk } from '@/utils/request1'
 import { field, type ListStatus } from './records'
 
 type ListName =
@@ -55,8 +56,8 @@ const listAt =
 
 /** Data {List, Count} on Code 200; the count is the server's total, which may exceed the rows. */
 const paged: Take = (reply) => {
-  if (field(reply, 'Code') !== 200) return null
-  const data = field(reply, 'Data')
+  if (!isHrOk(reply)) return null
+  const data = reply.Data
   const list = field(data, 'List')
   if (!Array.isArray(list)) return { list: [], count: 0 }
   const total = field(data, 'Count')
@@ -65,8 +66,8 @@ const paged: Take = (reply) => {
 
 /** Data is the list itself, on Code 200. */
 const whole: Take = (reply) => {
-  const data = field(reply, 'Data')
-  return field(reply, 'Code') === 200 && Array.isArray(data) ? { list: data, count: data.length } : null
+  if (!isHrOk(reply) || !Array.isArray(reply.Data)) return null
+  return { list: reply.Data, count: reply.Data.length }
 }
 
 const CONTRACT_PAGE = { Page: 1, Limit: 1000 }

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { platform } from '@/platform'
 import { asRecord } from '@/utils/record'
+import { isHrOk } from '@/utils/request1'
 import { getCurrentUser, logout } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
 import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
@@ -75,7 +76,7 @@ export function createUserModule(): Module<UserState, unknown> {
       },
       async logoutHr({ commit }) {
         const res = await logoutHr()
-        if (asRecord(res).Code !== 200) throw res
+        if (!isHrOk(res)) throw res
         commit('SET_TOKEN_HR', '')
         commit('SET_HOSPITAL_NAME', '')
         for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
