@@ -8,9 +8,10 @@ import { workbenchArea } from './workbench'
 import { homeArea } from './home'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
+import { profilesArea } from './profiles'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, statisticsArea, payrollArea]
+export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, statisticsArea, payrollArea, profilesArea]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

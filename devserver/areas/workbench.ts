@@ -43,6 +43,8 @@ function createState(): WorkbenchState {
       staff: {
         'HRP/News/Index': ['Add_News', 'delete_news', 'EDIT_NEWS'],
         'HRP/Notice/Index': ['add_notice', 'Delete_Notice', 'EDIT_NOTICE'],
+        // The staff list's privacy right, which the staff profiles check.
+        'HRP/VStaffInfo/GetPaging': ['Show_Private_Info', 'export'],
       },
       doctor: { 'HRP/News/Index': ['add_news'], 'HRP/Notice/Index': [] },
       admin: {
@@ -269,10 +271,15 @@ function feed(key: 'notices' | 'news') {
   }
 }
 
+/** The `Method` of each button the signed-in user holds on a menu of theirs, as stored. */
+export function heldButtons(call: HrCall, url: unknown): string[] {
+  if (typeof url !== 'string' || !call.user.menu.includes(url)) return []
+  return data(call).buttons[call.user.Code]?.[url] ?? []
+}
+
 function buttons(call: HrCall) {
   const url = call.body.Url
-  if (typeof url !== 'string' || !call.user.menu.includes(url)) return []
-  const methods = data(call).buttons[call.user.Code]?.[url] ?? []
+  const methods = heldButtons(call, url)
   return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
 }
 

@@ -21,18 +21,6 @@ export function handedRows(inMemory: unknown, op: string | undefined): StaffRow[
   return Array.isArray(value) ? value.filter(isRow) : []
 }
 
-/** A cell shows text and numbers as they came, anything else as nothing. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** The date part of an ISO text. */
-export function dateText(value: unknown): string {
-  return cellText(value).slice(0, 10)
-}
-
 export function sexOf(value: unknown): 'male' | 'female' | null {
   return value === '男' ? 'male' : value === '女' ? 'female' : null
 }

@@ -44,3 +44,16 @@ export function bindBackButton(): void {
 }
 
 export { quitApp }
+
+/** What browser tests may call: openers of pages that no built screen leads to yet. */
+export type TestHooks = Record<string, (...args: never[]) => unknown>
+
+/**
+ * Browser tests reach such pages through the app's own openers. The hooks are handed over only when
+ * the test put an empty `__appTestHooks` object on the window before the app started; otherwise
+ * nothing is exposed.
+ */
+export function exposeTestHooks(hooks: TestHooks, win: Window = window): void {
+  const slot = (win as unknown as { __appTestHooks?: unknown }).__appTestHooks
+  if (slot && typeof slot === 'object') Object.assign(slot, hooks)
+}
