@@ -4,8 +4,9 @@
  *
  * The hospital's roster (a little over two hundred people in two dozen departments) is drawn from a
  * seeded generator, so every start has the same people; its world stands in early March 2024. The
- * signed-in demo users 李晓梅 (10001) and 王建国 (20001) are on it. Every call needs the menu url
- * "HRP/Statistics/Index"; anyone else is refused inside an HTTP 200 reply, as the HR back-end does.
+ * colleagues whose profiles the stand-in holds (10001, 20001 to 20004) are on it too. Every call
+ * needs the menu url "HRP/Statistics/Index"; anyone else is refused inside an HTTP 200 reply, as the
+ * HR back-end does.
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
@@ -376,21 +377,46 @@ function buildPeople(): Person[] {
     Object.assign(people[i], { joined, birthday, title: '未定级', edu: '大学本科', PostNames: '见习' })
   // A name with characters that an address must carry encoded.
   Object.assign(people[40], { Name: '欧阳&雪', Sex: '女' })
-  // The signed-in demo users, so that a tap on one's own row opens one's own profile.
-  Object.assign(people[50], {
-    staffId: '10001',
-    Name: '李晓梅',
-    Sex: '女',
-    dutyLevel: '副科级',
-    AdminDutyNames: '护理部副主任',
+  // The colleagues whose profiles the stand-in holds (the signed-in demo users among them), as
+  // their profiles describe them, so that a drill-down reaches a real profile.
+  const who = (
+    staffId: string,
+    Name: string,
+    Sex: Person['Sex'],
+    mobilePhone: string,
+    more: Partial<Person>,
+  ) => ({
+    staffId,
+    Name,
+    Sex,
+    mobilePhone,
+    dutyLevel: null,
+    AdminDutyNames: '',
+    ...more,
   })
-  Object.assign(people[8], {
-    staffId: '20001',
-    Name: '王建国',
-    Sex: '男',
-    PostNames: '主任医师',
-    title: '正高级',
-  })
+  const infoDesk = people.findIndex((p) => p.orgId === 'org-1100' && !p.dutyLevel)
+  const known: [number, Partial<Person>][] = [
+    [
+      50,
+      who('10001', '李晓梅', '女', '13800000001', {
+        dutyLevel: '副科级',
+        AdminDutyNames: '护士长',
+        PostNames: '主管护师',
+      }),
+    ],
+    [
+      8,
+      who('20001', '王建国', '男', '13800000002', {
+        dutyLevel: '正科级',
+        AdminDutyNames: '内科主任',
+        PostNames: '主任医师',
+      }),
+    ],
+    [9, who('20002', '赵敏', '女', '13800000012', { PostNames: '主治医师' })],
+    [infoDesk, who('20003', '孙磊', '男', '13800000013', { PostNames: '网络工程师' })],
+    [52, who('20004', '周婷', '女', '13800000014', { PostNames: '护师' })],
+  ]
+  for (const [i, fields] of known) Object.assign(people[i], fields)
   return people
 }
 

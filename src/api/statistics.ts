@@ -1,14 +1,37 @@
-import { get, post } from '@/utils/request1'
+import { get, post, type HrReply } from '@/utils/request1'
+import type { Json } from '@/utils/record'
 
 // The HR calls of the staff statistics. Each answers the HR client's reply as it came; the callers
 // check its shape.
 
-/** Answers the bare list of flat organisation nodes {id, parent, text}. */
-export function findOrganizationTree(hideLoading = true) {
-  return post('System/Organization/FindOrganizationTree', {}, hideLoading)
+/** A flat organisation node; `parent` is "#" for a root. */
+export interface OrgNode extends Json {
+  id: string
+  parent: string
+  text: string
 }
 
-/** Staff in service as of `endDate`; with `itemId` the staff behind one count in `Data.List[0].ItemDetails`. */
+/** `Data` of a count reply: the categories' header entries, the counts, and on a drill-down the people. */
+export interface CountData extends Json {
+  Headers?: { id: string; text: string }[]
+  GraphDatas?: { Data: { Name: string; Count: number }[] }[]
+  List?: { ItemDetails?: Json[] }[]
+}
+
+/** A duty level with its count; asked for by id, with the people behind it. */
+export interface DutyLevelRow extends Json {
+  Id: string
+  Name: string
+  Count: number
+  Details?: Json[]
+}
+
+/** Answers the bare list of flat organisation nodes. */
+export function findOrganizationTree(hideLoading = true) {
+  return post<OrgNode[]>('System/Organization/FindOrganizationTree', {}, hideLoading)
+}
+
+/** Staff in service as of `endDate`; with `itemId` the people behind one count. */
 export function getStaticsCount(data: {
   endDate: Date
   computeWay: number
@@ -18,7 +41,7 @@ export function getStaticsCount(data: {
   Page?: number
   Limit?: number
 }) {
-  return post('HRP/AutoStatistics/GetStaticsCount', data)
+  return post<HrReply<CountData>>('HRP/AutoStatistics/GetStaticsCount', data)
 }
 
 /** Staff who joined (`staffStatus` 1) or left (2 to 5) between two days. */
@@ -30,11 +53,12 @@ export function getStaticsCountWithState(data: {
   includeProbation: boolean
   projects: string[]
 }) {
-  return post('HRP/AutoStatistics/GetStaticsCountWithState', data)
+  return post<HrReply<CountData>>('HRP/AutoStatistics/GetStaticsCountWithState', data)
 }
 
-/** The duty levels with their counts; with an id, the level with the staff behind it in `Details`. */
+/** The duty levels with their counts; with an id, that level with the people behind it in `Details`. */
 export function getStaffAdminstrationInfo(id?: string) {
   const path = 'HRP/StaffAdministraionDuty/GetStaffAdminstrationInfo'
-  return get(id === undefined ? path : `${path}?Id=${encodeURIComponent(id)}`)
+  // An id from a reply is still encoded: it must stay one query value whatever it holds.
+  return get<HrReply<DutyLevelRow[]>>(id === undefined ? path : `${path}?Id=${encodeURIComponent(id)}`)
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/record'
+import { cellText as text } from '@/utils/fieldText'
 import { setTreeData, type FlatNode, type TreeNode } from '@/utils/tree'
 
 /** One row of a statistics table: the category, its count and its share as the server wrote it. */
@@ -29,10 +30,6 @@ function count(value: unknown): number {
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**

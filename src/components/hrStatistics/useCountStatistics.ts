@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { findOrganizationTree, getStaticsCount, getStaticsCountWithState } from '@/api/statistics'
 import { asRecord, isRecord } from '@/utils/record'
+import { hrMessage, isHrOk } from '@/utils/request1'
 import { getStartEnd } from '@/utils/tree'
 import { IN_SERVICE, JOINED_OR_LEFT, PERIODS, STAFF_STATUSES, projectOf } from './dimensions'
 import {
@@ -25,12 +26,10 @@ const COMPUTE_WAY = 3
 /** A drill-down asks for every person behind a count at once. */
 const ALL = { Page: 1, Limit: 9999 }
 
-const refused = (reply: unknown) => isRecord(reply) && reply.Code !== undefined && reply.Code !== 200
-
-function toastRefusal(reply: unknown) {
-  const m = asRecord(reply).Message
-  platform().ui.showToast({ title: typeof m === 'string' && m ? m : '查询失败，请重试', icon: 'none' })
-}
+// A refusal says why rather than passing for a count of nobody.
+const refused = (reply: unknown) => isRecord(reply) && !isHrOk(reply)
+const toastRefusal = (reply: unknown) =>
+  platform().ui.showToast({ title: hrMessage(reply, '查询失败，请重试'), icon: 'none' })
 
 /** The state and operations of one dimension of the staff statistics. */
 export function useCountStatistics() {

@@ -1,12 +1,13 @@
-import { isRecord } from '@/utils/record'
+import { isRecord, type Json } from '@/utils/record'
+import { cellText } from '@/utils/fieldText'
 
 /** Where a payroll entry holds the payroll's name. */
 export const PAYROLL_NAME_KEY = '00000000-0000-0000-0000-000000000000'
 
-export interface PayrollEntry {
-  PayrollId: unknown
-  Total: unknown
-  [PAYROLL_NAME_KEY]?: unknown
+/** A pay sheet of a month: its id, the person's total on it, and its name under `PAYROLL_NAME_KEY`. */
+export interface PayrollEntry extends Json {
+  PayrollId?: unknown
+  Total?: unknown
 }
 
 /** One month of the year view, in server order. */
@@ -44,15 +45,13 @@ export function amountText(value: unknown): string {
   return amount === '' ? '' : '￥' + amount
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The months of a year reply's `Data.List`, each as {CheckDate, Total, Details}. */
 export function payrollMonths(list: unknown): PayrollMonth[] {
   if (!Array.isArray(list)) return []
   return list.filter(isRecord).map((m) => {
     const infos = isRecord(m.Infos) ? m.Infos : {}
     const details = Array.isArray(infos.Details) ? infos.Details.filter(isRecord) : []
-    return { CheckDate: text(m.CheckDate), Total: infos.Total, Details: details as PayrollEntry[] }
+    return { CheckDate: cellText(m.CheckDate), Total: infos.Total, Details: details }
   })
 }
 
@@ -76,7 +75,7 @@ export function payslipItems(fields: unknown, list: unknown): PayslipItem[] {
   if (!first || !Array.isArray(fields)) return []
   return fields
     .filter(isRecord)
-    .map((f) => ({ ItemName: text(f.ItemName), Value: first[`${text(f.OrderNo)}_Value`] }))
+    .map((f) => ({ ItemName: cellText(f.ItemName), Value: first[`${cellText(f.OrderNo)}_Value`] }))
 }
 
 /** A payslip value shows as it came, except that 0, empty and absent show as an empty place. */

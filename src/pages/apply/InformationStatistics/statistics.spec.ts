@@ -55,10 +55,15 @@ function backend(replies: Record<string, Reply>) {
   }
 }
 
-async function open(page: string, query: Record<string, string>, replies: Record<string, Reply>) {
+async function open(
+  page: string,
+  query: Record<string, string>,
+  replies: Record<string, Reply>,
+  user?: object,
+) {
   m = await mountPage(ROOT + page, {
     query,
-    storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' },
+    storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', ...(user ? { userHrInfo: user } : {}) },
     before: (h) => h.p.onRequest(backend(replies)),
   })
 }
@@ -421,6 +426,24 @@ describe('staff list', () => {
       ['李', '李晓梅副主任护师', '138'],
     ])
     expect(m.page().findAll('.personnel__post')).toHaveLength(1)
+  })
+
+  it.each([
+    ["one's own row without asking", 1, 'pages/message/userDetail/index', []],
+    ["a colleague's row after asking", 0, 'pages/message/userDetail/essentialInfo/index', ['?staffId=30101']],
+  ])('should open %s for its profile', async (_name, row, page, asked) => {
+    const list = [PEOPLE[0], { ...PEOPLE[0], staffId: '10001', Name: '李晓梅' }]
+    // What the profile pages ask for once open is theirs to test.
+    const anything = () => ok({ Code: 200, Message: '', Data: null })
+    await open('personnel', { staffList: JSON.stringify(list) }, {}, { UserId: '10001' })
+    m.p.onRequest((r) =>
+      pathOf(r).endsWith('CheckHasPerssion') ? ok({ Code: 200, Data: false }) : anything(),
+    )
+    await m.page().findAll('.personnel__row')[row].trigger('click')
+    await m.settle()
+    expect(routerState().stack.at(-1)?.route.path).toBe(page)
+    const checks = m.p.requests.filter((r) => pathOf(r).endsWith('CheckHasPerssion'))
+    expect(checks.map((r) => new URL(r.fullUrl).search)).toEqual(asked)
   })
 
   it.each([['{"staffId":"1"}'], ['not json'], ['']])(
