@@ -101,7 +101,7 @@ test('a user with part of the HR menu sees only what it grants, and unbuilt page
   await expect(wb.locator('[data-card="warnings"]')).toHaveCount(0)
   await shot(page, 'workbench-hr-partial')
 
-  await wb.getByText('我的薪酬').click()
+  await wb.getByText('考勤打卡').click()
   await expect(toast(page, '暂无此页面')).toBeVisible()
   await expect(wb).toBeVisible()
 })

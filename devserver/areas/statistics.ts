@@ -365,7 +365,16 @@ function buildPeople(): Person[] {
     [175, 3, '2023-07-07'],
     [190, 5, '2023-12-31'],
   ]
-  for (const [i, status, date] of departures) people[i].left = { status, date }
+  for (const [i, status, date] of departures) {
+    const p = people[i]
+    p.left = { status, date }
+    // Men retire at 60, women at 55: a retiree was born that many years before the last day.
+    if (status === 5) {
+      const age = p.Sex === '男' ? 60 : 55
+      p.birthday = `${Number(date.slice(0, 4)) - age}${date.slice(4)}`
+      p.joined = `${Number(date.slice(0, 4)) - age + 23}-09-01`
+    }
+  }
   // Three nurses and a doctor joined this month.
   const joiners: [number, string, string][] = [
     [60, '2024-03-01', '2001-04-16'],
