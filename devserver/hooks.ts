@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import { readBody, sendJson } from './http'
+import { fail, ok as okWith } from './replies'
 
 export const HOOK_PREFIX = '/__test__/'
 
-const ok = (data: unknown = null) => ({ code: 200, msg: 'ok', data })
-const fail = (msg: string) => ({ code: 400, msg, data: null })
+const ok = (data: unknown = null) => okWith(data, 'ok')
 
 async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown> | null> {
   try {

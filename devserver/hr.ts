@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
-import { HR_MENU, RESET_CODE, type HrUser, type State } from './fixtures'
+import type { HrUser, State } from './fixtures'
 import { areaRoutes } from './areas'
-import { contentType, matchRoute, parseForm, readBody, route, sendJson } from './http'
+import { contentType, matchRoute, parseForm, readBody, sendJson } from './http'
+import { hrReply } from './replies'
 
 export interface HrCall {
   state: State
@@ -19,74 +19,6 @@ export interface HrRoute {
   open?: boolean
 }
 
-const reply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
-function login({ state, body }: HrCall) {
-  if (typeof body.Code !== 'string' || typeof body.Pwd !== 'string') return reply(400, '请输入账号和密码')
-  const user = state.hrUsers.find((u) => u.Code === body.Code)
-  if (!user || user.Pwd !== body.Pwd) return reply(400, '账号或密码错误')
-  // AppCId is the phone's push client id; a browser has none, so the login goes on without it.
-  const token = 'hr.' + randomBytes(24).toString('hex')
-  state.hrSessions.set(token, user.UserId)
-  const { UserId, Code, Name, Sex, Birthday, HeadImage, Phone, DeptName, CustomName } = user
-  return reply(200, '登录成功', {
-    UserId,
-    Code,
-    Name,
-    Sex,
-    Birthday,
-    HeadImage,
-    Phone,
-    DeptName,
-    CustomName,
-    Token: token,
-  })
-}
-
-function requestCode({ state, body }: HrCall) {
-  const phone = text(body.phone)
-  if (!/^\d{11}$/.test(phone)) return reply(400, '手机号格式不正确')
-  if (!state.hrUsers.some((u) => u.Phone === phone)) return reply(400, '该手机号未绑定账号')
-  state.resetCodes.set(phone, RESET_CODE)
-  return reply(200, '验证码已发送')
-}
-
-function resetPassword({ state, body }: HrCall) {
-  const phone = text(body.phone)
-  const code = text(body.code)
-  const expected = state.resetCodes.get(phone)
-  if (!expected || expected !== code) return reply(400, '验证码错误')
-  // The page lets two empty passwords through; an account must never end up without one.
-  if (!text(body.password)) return reply(400, '新密码不能为空')
-  const user = state.hrUsers.find((u) => u.Phone === phone)
-  if (!user) return reply(400, '该手机号未绑定账号')
-  user.Pwd = text(body.password)
-  state.resetCodes.delete(phone)
-  return reply(200, '密码重置成功')
-}
-
-const routes = [
-  route<HrRoute>('POST', '/Authorize/Account/Login', { run: login, open: true }),
-  route<HrRoute>('POST', '/System/Home/LoadMenuPermissionJson', {
-    // A bare list, as the app stores it under "LoadMenu".
-    run: ({ user }) =>
-      user.menu.map((url, i) => ({ id: `hr-menu-${i + 1}`, name: HR_MENU[url] ?? url, url })),
-  }),
-  route<HrRoute>('POST', '/System/Home/LoginOut', {
-    run: ({ state, token, body }) => {
-      if (body.fromApp !== 'true') return reply(400, '参数fromApp无效')
-      state.hrSessions.delete(token)
-      return reply(200, '退出成功')
-    },
-  }),
-  route<HrRoute>('POST', '/HRP/StaffInfo/GetValidatCode', { run: requestCode, open: true }),
-  route<HrRoute>('POST', '/HRP/StaffInfo/ResetPassword', { run: resetPassword, open: true }),
-]
-
 function parseBody(req: IncomingMessage, raw: string): Record<string, unknown> | null {
   if (raw === '') return {}
   return contentType(req).startsWith('application/x-www-form-urlencoded') ? parseForm(raw) : null
@@ -95,17 +27,17 @@ function parseBody(req: IncomingMessage, raw: string): Record<string, unknown> |
 export async function handleHr(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const raw = await readBody(req)
   const state = ctx.state
-  const found = matchRoute([...routes, ...areaRoutes('hr')], req.method ?? 'GET', url.pathname)
-  if (!found) return sendJson(res, 404, reply(404, '接口不存在'))
+  const found = matchRoute(areaRoutes('hr'), req.method ?? 'GET', url.pathname)
+  if (!found) return sendJson(res, 404, hrReply(404, '接口不存在'))
   const { handler } = found.route
 
   const token = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1] ?? ''
   const id = token ? state.hrSessions.get(token) : undefined
   const user = id === undefined ? undefined : state.hrUsers.find((u) => u.UserId === id)
-  if (!handler.open && !user) return sendJson(res, 401, reply(401, '用户认证失败'))
+  if (!handler.open && !user) return sendJson(res, 401, hrReply(401, '用户认证失败'))
 
   // The HR client form-encodes every body; GET data travels in the query.
   const body = req.method === 'GET' ? parseForm(url.search.slice(1)) : parseBody(req, raw)
-  if (!body) return sendJson(res, 200, reply(400, '请求格式错误'))
+  if (!body) return sendJson(res, 200, hrReply(400, '请求格式错误'))
   sendJson(res, 200, handler.run({ state, user: user!, token, body }))
 }

@@ -8,6 +8,7 @@ import { serveAsset } from './assets'
 import { HOOK_PREFIX, handleTestHook } from './hooks'
 import { answerPreflight, applyCors, HttpError, sendJson } from './http'
 import { handleOa } from './oa'
+import { fail, hrReply } from './replies'
 import { createSocketHub, SOCKET_PATH } from './socket'
 
 export interface DevServerOptions {
@@ -26,9 +27,7 @@ export interface DevServer {
 type Side = 'oa' | 'hr'
 
 function failure(side: Side, status: number, message: string) {
-  return side === 'oa'
-    ? { code: status, msg: message, data: null }
-    : { Code: status, Message: message, Data: null }
+  return side === 'oa' ? fail(message, status) : hrReply(status, message)
 }
 
 async function dispatch(ctx: DevContext, side: Side, req: IncomingMessage, res: ServerResponse) {

@@ -43,6 +43,17 @@ function hrCalls(page: Page): string[] {
   return seen
 }
 
+/**
+ * The tap asks the opener for this route: the page opens, or, while it is not built yet, the opener
+ * reports that it could not.
+ */
+async function opens(page: Page, route: string, tap: () => Promise<void>) {
+  const notBuilt = page.waitForEvent('console', (m) => m.text().includes(`page "${route}" is not found`))
+  notBuilt.catch(() => {})
+  await tap()
+  await Promise.race([notBuilt, expect(topPage(page, route)).toBeVisible()])
+}
+
 const still = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 const back = (page: Page) => page.locator('.van-nav-bar__left:visible').click()
@@ -62,10 +73,7 @@ test("one's own profile opens in full without asking, with the edit link and the
   await expect(profile.locator('[data-private]')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-own')
-  await profile.locator('[data-edit]').click()
-  // The self-service hub comes with a later build.
-  await expect(toast(page, '暂无此页面')).toBeVisible()
-  await expect(topPage(page, PROFILE)).toBeVisible()
+  await opens(page, 'pages/apply/service/service', () => profile.locator('[data-edit]').click())
 })
 
 test("a colleague's profile with the privacy right, a section list, its detail page and the violations page", async ({
@@ -179,9 +187,7 @@ test("a colleague's profile without the privacy right has no private block and a
   await expect(page.locator('.van-image-preview')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-colleague-plain')
-  await profile.locator('[data-chat]').click()
-  // The chat page comes with a later build.
-  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await opens(page, 'pages/message/im/index', () => profile.locator('[data-chat]').click())
 })
 
 test('a colleague the rule refuses opens as the essential card, without a toast', async ({ page }) => {

@@ -7,7 +7,8 @@
  * frame adds up; admin has none of either.
  */
 import { route } from '../http'
-import type { OaCall, OaReply, OaRoute } from '../oa'
+import type { OaCall, OaRoute } from '../oa'
+import { fail, hrReply, oaPage, ok, type OaReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { State } from '../fixtures'
 import type { AreaModule } from './types'
@@ -72,21 +73,7 @@ function createState(): HomeState {
   }
 }
 
-const ok = (data: unknown = null, msg = ''): OaReply => ({ code: 200, msg, data })
-const fail = (msg: string): OaReply => ({ code: 400, msg, data: null })
-const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
-
 const home = (state: State) => areaState<HomeState>(state, NAME)
-
-function page<T>(rows: T[], query: URLSearchParams) {
-  const currentPage = Math.max(1, Math.floor(Number(query.get('currentPage')) || 1))
-  const pageSize = Math.min(100_000, Math.max(1, Math.floor(Number(query.get('pageSize')) || 20)))
-  const start = (currentPage - 1) * pageSize
-  return {
-    list: rows.slice(start, start + pageSize),
-    pagination: { currentPage, pageSize, total: rows.length },
-  }
-}
 
 function flowEntries({ state, query }: OaCall): OaReply {
   const keyword = query.get('keyword') ?? ''
@@ -94,7 +81,7 @@ function flowEntries({ state, query }: OaCall): OaReply {
   const rows = state.flows
     .filter((f) => (!keyword || f.fullName.includes(keyword)) && (!category || f.category === category))
     .map(({ category: parentId, ...f }) => ({ ...f, parentId }))
-  return ok(page(rows, query))
+  return ok(oaPage(rows, query))
 }
 
 function flowBefore({ state, user, params, query }: OaCall): OaReply {
@@ -112,7 +99,7 @@ function flowBefore({ state, user, params, query }: OaCall): OaReply {
       creatorUser: user.realName,
     }
   })
-  return ok(page(rows, query))
+  return ok(oaPage(rows, query))
 }
 
 function imReply({ state, user }: OaCall): OaReply {

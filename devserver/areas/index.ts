@@ -6,12 +6,27 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { sessionArea } from './session'
+import { organisationArea } from './organisation'
+import { systemArea } from './system'
+import { appMenuArea } from './appMenu'
+import { profilesArea } from './profiles'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
-import { profilesArea } from './profiles'
 
 /** Every area of the stand-in; an area joins by one entry here. */
-export const AREAS: AreaModule[] = [personalArea, workbenchArea, homeArea, statisticsArea, payrollArea, profilesArea]
+export const AREAS: AreaModule[] = [
+  personalArea,
+  workbenchArea,
+  homeArea,
+  sessionArea,
+  organisationArea,
+  systemArea,
+  appMenuArea,
+  profilesArea,
+  statisticsArea,
+  payrollArea,
+]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
 export function areaRoutes(side: 'hr'): Route<HrRoute>[]

@@ -1,8 +1,8 @@
 import { route } from '../http'
 import type { HrRoute } from '../hr'
+import { hrReply } from '../replies'
 import type { AreaModule } from './types'
 
-const reply = (Code: number, Message: string) => ({ Code, Message, Data: null })
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The personal centre: the HR password change (the logouts and the OA calls live with the shell). */
@@ -13,12 +13,12 @@ export const personalArea: AreaModule = {
       run: ({ user, body }) => {
         const oldPassword = text(body.OldPassword)
         const password = text(body.NewPassword)
-        if (oldPassword !== user.Pwd) return reply(400, '旧密码错误')
+        if (oldPassword !== user.Pwd) return hrReply(400, '旧密码错误')
         // The phone checks only that the two new entries match; the back-end guards the rest.
-        if (!password) return reply(400, '新密码不能为空')
-        if (text(body.ConfirmNewPassword) !== password) return reply(400, '两次密码输入不一致')
+        if (!password) return hrReply(400, '新密码不能为空')
+        if (text(body.ConfirmNewPassword) !== password) return hrReply(400, '两次密码输入不一致')
         user.Pwd = password
-        return reply(200, '修改成功')
+        return hrReply(200, '修改成功')
       },
     }),
   ],

@@ -10,6 +10,7 @@
  * - a section's records and their pictures answer only a section the detail menu grants the viewer.
  */
 import { route } from '../http'
+import { hrReply as reply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
 import type { AreaModule } from './types'
@@ -102,7 +103,6 @@ function createState(settings: DevSettings): ProfilesState {
 }
 
 const data = (call: HrCall) => areaState<ProfilesState>(call.state, NAME)
-const reply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 const holdsStaffList = (call: HrCall) => call.user.menu.includes(STAFF_LIST_MENU)
@@ -184,16 +184,16 @@ function findFiles(call: HrCall) {
   return reply(200, '', data(call).attachments[recordId] ?? [])
 }
 
-const hr = (method: string, path: string, run: HrRoute['run']) => route<HrRoute>(method, path, { run })
-
 export const profilesArea: AreaModule = {
   name: NAME,
   createState,
   hr: [
-    hr('GET', '/System/Permission/CheckHasPerssion', checkHasPerssion),
-    hr('POST', '/HRP/VStaffInfo/FindById', findById),
-    hr('POST', '/HRP/StaffInfo/GetDetailMenu', detailMenu),
-    ...Object.entries(LISTS).map(([path, code]) => hr('POST', '/' + path, sectionList(code))),
-    hr('POST', '/HRP/StaffAttributeFileUpdate/FindFileByCorrelationId', findFiles),
+    route<HrRoute>('GET', '/System/Permission/CheckHasPerssion', { run: checkHasPerssion }),
+    route<HrRoute>('POST', '/HRP/VStaffInfo/FindById', { run: findById }),
+    route<HrRoute>('POST', '/HRP/StaffInfo/GetDetailMenu', { run: detailMenu }),
+    ...Object.entries(LISTS).map(([path, code]) =>
+      route<HrRoute>('POST', '/' + path, { run: sectionList(code) }),
+    ),
+    route<HrRoute>('POST', '/HRP/StaffAttributeFileUpdate/FindFileByCorrelationId', { run: findFiles }),
   ],
 }

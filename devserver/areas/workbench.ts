@@ -9,6 +9,7 @@
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
+import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 
@@ -242,14 +243,6 @@ function news(NewsId: string, Title: string, TypeName: string, PublicTime: strin
 }
 
 const data = (call: HrCall) => areaState<WorkbenchState>(call.state, NAME)
-const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
-/** The contract, notice and news lists answer this envelope instead. */
-const listReply = (code: number, Message: string, rows: Row[] | null = null, count = 0) => ({
-  code,
-  Message,
-  count,
-  data: rows,
-})
 
 /** A positive whole number of the form body, the fallback when absent, null when malformed. */
 function whole(v: unknown, fallback: number): number | null {
@@ -265,9 +258,9 @@ function feed(key: 'notices' | 'news') {
   return (call: HrCall) => {
     const size = whole(call.body.pageSize, 10)
     const index = whole(call.body.pageIndex, 1)
-    if (size === null || index === null) return listReply(1, '分页参数错误')
+    if (size === null || index === null) return hrListReply(1, '分页参数错误')
     const rows = data(call)[key]
-    return listReply(0, '获取成功', page(rows, index, size), rows.length)
+    return hrListReply(0, '获取成功', page(rows, index, size), rows.length)
   }
 }
 
@@ -290,13 +283,13 @@ type Reminders = WorkbenchState['reminders']
 /** A contract list: {code, data, count}; paged when the call pages. */
 function contractList(key: keyof Reminders, paged: boolean) {
   return (call: HrCall) => {
-    if (!granted(call, CONTRACT_MENU)) return listReply(403, '没有权限')
+    if (!granted(call, CONTRACT_MENU)) return hrListReply(403, '没有权限')
     const rows = data(call).reminders[key]
-    if (!paged) return listReply(0, '', rows, rows.length)
+    if (!paged) return hrListReply(0, '', rows, rows.length)
     const index = whole(call.body.Page, 1)
     const size = whole(call.body.Limit, 20)
-    if (index === null || size === null) return listReply(400, '分页参数错误')
-    return listReply(0, '', page(rows, index, size), rows.length)
+    if (index === null || size === null) return hrListReply(400, '分页参数错误')
+    return hrListReply(0, '', page(rows, index, size), rows.length)
   }
 }
 

@@ -36,6 +36,16 @@ export function openChat(user: OaUser): Promise<boolean> {
 }
 
 /**
+ * The hand-off from a staff list: the OA user of the staff id, then the chat with them. Only in OA+HR
+ * mode; a failed lookup has been reported by the OA client and opens nothing.
+ */
+export async function chatWithStaff(staffId: string): Promise<void> {
+  if (!hasOa() || !staffId) return
+  const user = await oaUserOf(staffId).catch(() => null)
+  if (user) await openChat(user)
+}
+
+/**
  * The OA side of a staff page: in OA+HR mode the OA user of the staff id, whose `realName` becomes
  * the title; in HR-only mode nothing, and no chat.
  */

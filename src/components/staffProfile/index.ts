@@ -1,7 +1,7 @@
 // Staff profiles and the pieces other staff pages share: the access rule, the header block, the
 // chat hand-off and the picture preview.
 export { gotoCommunicationUserInfo, viewerStaffId, PROFILE_PAGE, ESSENTIAL_CARD_PAGE } from './access'
-export { openChat, oaUserOf, useOaPartner, CHAT_PAGE, type OaUser } from './chat'
+export { chatWithStaff, openChat, oaUserOf, useOaPartner, CHAT_PAGE, type OaUser } from './chat'
 export { previewAvatar, previewPictures } from './preview'
 export { loadStaffRights, STAFF_LIST_MENU, type StaffRights } from './rights'
 export { useStaffProfile } from './profile'

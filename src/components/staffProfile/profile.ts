@@ -1,4 +1,4 @@
-import { shallowReactive, shallowRef } from 'vue'
+import { shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/lifecycle'
 import { findSectionRecords, findStaffById, getDetailMenu } from '@/api/staffProfile'
@@ -16,15 +16,6 @@ import { summaryList, type SummaryCode } from './summaries'
 export const SELF_SERVICE_MENU = 'HRP/Employeeside/Index'
 export const SELF_SERVICE_PAGE = '/pages/apply/service/service'
 const PAGES = '/pages/message/userDetail/'
-
-/** The summary loaders in the order the page sends them. */
-const SUMMARY_ORDER: readonly SummaryCode[] = [
-  'SHOW_POLITICS_INFO',
-  'SHOW_PRO_TECH_TITLE',
-  'SHOW_APPOINT_TITLE',
-  'SHOW_PRACTISE_QUALIFICATION_INFO',
-  'SHOW_EDUCATE_INFO',
-]
 
 const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })
 
@@ -56,7 +47,6 @@ export function useStaffProfile() {
     } as Record<SummaryCode, SectionRecord[]>,
   })
   const partner = useOaPartner()
-  const loaded = shallowRef(false)
 
   function loadSummary(code: SummaryCode) {
     const section = sectionOf(code)!
@@ -69,6 +59,11 @@ export function useStaffProfile() {
       },
     )
   }
+  const PoliticalOutlook = () => loadSummary('SHOW_POLITICS_INFO')
+  const TechnicalTitle = () => loadSummary('SHOW_PRO_TECH_TITLE')
+  const AppointTitle = () => loadSummary('SHOW_APPOINT_TITLE')
+  const Qualification = () => loadSummary('SHOW_PRACTISE_QUALIFICATION_INFO')
+  const education = () => loadSummary('SHOW_EDUCATE_INFO')
 
   onLoad((query) => {
     const staffId = query.staffId ?? ''
@@ -79,13 +74,16 @@ export function useStaffProfile() {
       (record) => (state.staff = asRecord(record)),
       () => {},
     )
-    SUMMARY_ORDER.forEach(loadSummary)
+    PoliticalOutlook()
+    TechnicalTitle()
+    AppointTitle()
+    Qualification()
+    education()
     partner.getUserDetail(staffId)
     getDetailMenu(staffId).then(
       (reply) => (state.list = isHrOk(reply) ? sectionRows(reply.Data) : []),
       () => (state.list = []),
     )
-    loaded.value = true
   })
 
   /** A section row: violations and rewards have pages of their own, the others the section list. */
@@ -100,5 +98,5 @@ export function useStaffProfile() {
 
   const goEdit = () => openPage(SELF_SERVICE_PAGE)
 
-  return { state, partner, loaded, Jump, goEdit }
+  return { state, partner, Jump, goEdit }
 }

@@ -1,3 +1,5 @@
+import { defineComponent, h } from 'vue'
+import { routerState } from '@/platform/router'
 import type { HttpResponse } from '@/platform'
 import { ok, type SentRequest } from '@/platform/testing'
 
@@ -61,4 +63,17 @@ export const ZHAO_OA = {
   realName: '赵敏',
   account: 'zhaomin',
   headIcon: '/api/file/Image/userAvatar/zm.png',
+}
+
+const Blank = defineComponent({ render: () => h('div') })
+
+/**
+ * A blank page in place of one route until the next app is set up, whether that route is built
+ * yet or not: the test follows the opener alone.
+ */
+export function standIn(path: string): void {
+  const state = routerState()
+  const route = state.byPath.get(path)
+  if (!route) throw new Error('no route ' + path)
+  state.byPath.set(path, { ...route, load: async () => Blank })
 }

@@ -1,5 +1,3 @@
-export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
-
 import { isRecord } from '@/utils/record'
 
 export { isRecord }

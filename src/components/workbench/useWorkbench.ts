@@ -11,11 +11,11 @@ import { createJurisdiction, grant } from './jurisdiction'
 import { buttonCodes, RIGHTS_MENUS } from './rights'
 import { feedMessage, feedRows, type FeedRow } from './feeds'
 import { createWarningState, getwarningList, WARNING_ROWS } from './warnings'
-import type { ListStatus } from './records'
+import type { ListState } from '@/composables/usePagedList'
 
 export interface Feed {
   rows: FeedRow[]
-  status: ListStatus
+  status: ListState
 }
 
 const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })

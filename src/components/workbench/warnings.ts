@@ -3,7 +3,8 @@ import * as api from '@/api/workbench'
 import type { ReminderKind } from '@/components/hrReminder'
 import type { Flag } from './jurisdiction'
 import { isHrOk } from '@/utils/request1'
-import { field, type ListStatus } from './records'
+import type { ListState } from '@/composables/usePagedList'
+import { field } from './records'
 
 type ListName =
   | 'NewEmployeeLsit'
@@ -21,7 +22,7 @@ type CountName = 'jobExpirationCount' | 'advancedAgeCount' | 'retirementReminder
 /** A count is empty text until its call has answered with a list, where the screen starts it so. */
 export type Count = number | ''
 
-export type WarningState = Record<ListName, unknown[]> & Record<CountName, Count> & { status: ListStatus }
+export type WarningState = Record<ListName, unknown[]> & Record<CountName, Count> & { status: ListState }
 
 export function createWarningState(): WarningState {
   return shallowReactive({

@@ -5,6 +5,7 @@ import {
   later,
   pathOf,
   staffBackend,
+  standIn,
   Status,
   ZHAO,
   ZHAO_OA,
@@ -141,10 +142,10 @@ describe('staff profile', () => {
     await open({ viewer, menu })
     expect(page().find('[data-edit]').exists()).toBe(shown)
     if (!shown) return
+    standIn('pages/apply/service/service')
     await page().find('[data-edit]').trigger('click')
-    await m.settle()
-    // The self-service hub comes with a later build and answers like an unknown route.
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面'])
+    await vi.waitFor(() => expect(m.top()).toBe('pages/apply/service/service'))
+    expect(routerState().stack.at(-1)!.query).toEqual({})
   })
 
   it('should ask nothing of the OA back-end in HR-only mode, and offer only the call', async () => {
@@ -171,15 +172,19 @@ describe('staff profile', () => {
     bus.on('updateMsgNum', listener)
     await page().find('[data-chat]').trigger('click')
     await m.settle()
-    expect([seen, m.p.toasts]).toEqual([[], []])
+    expect([seen, m.top()]).toEqual([[], route])
     user.settle(ZHAO_OA)
     await m.settle()
+    standIn('pages/message/im/index')
     await page().find('[data-chat]').trigger('click')
-    await m.settle()
+    await vi.waitFor(() => expect(m.top()).toBe('pages/message/im/index'))
     bus.off('updateMsgNum', listener)
     expect(seen).toEqual(['20002'])
-    // The chat page comes with a later build and answers like an unknown route.
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面'])
+    expect(routerState().stack.at(-1)!.query).toEqual({
+      name: '赵敏/zhaomin',
+      formUserId: '20002',
+      headIcon: ZHAO_OA.headIcon,
+    })
   })
 
   it.each([
