@@ -6,6 +6,7 @@
  * "HRP/SalaryManagement/MyPayroll".
  */
 import { route } from '../http'
+import { hrReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { AreaModule } from './types'
 import { areaState } from './index'
@@ -153,7 +154,6 @@ function createState(): PayrollState {
 }
 
 const data = (call: HrCall) => areaState<PayrollState>(call.state, NAME)
-const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
 const MONTH = /^(\d{4})(0[1-9]|1[0-2])$/
 
 /** Refused unless the caller holds the menu and names themselves. */

@@ -9,6 +9,7 @@
  * HR back-end does.
  */
 import { route } from '../http'
+import { hrReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { AreaModule } from './types'
 import { areaState } from './index'
@@ -469,7 +470,6 @@ const DUTY_LEVELS = [
 // ----- replies -----
 
 const data = (call: HrCall) => areaState<StatisticsState>(call.state, NAME)
-const hrReply = (Code: number, Message: string, Data: unknown = null) => ({ Code, Message, Data })
 const granted = (call: HrCall) => call.user.menu.includes(MENU)
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
