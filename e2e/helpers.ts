@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 export const OA = 'http://127.0.0.1:4100'
@@ -24,6 +24,12 @@ export async function freshApp(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) })
+}
+
+/** Keeps a file the app produced beside the screenshots, to look at. */
+export function saveArtifact(name: string, data: Buffer): void {
+  mkdirSync(SHOTS, { recursive: true })
+  writeFileSync(resolve(SHOTS, name), data)
 }
 
 /** The page on top of the stack. */

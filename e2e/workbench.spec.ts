@@ -106,7 +106,9 @@ test('a user with part of the HR menu sees only what it grants, and unbuilt page
   await expect(wb).toBeVisible()
 })
 
-test('the review deployment shows the review grid and nothing else', async ({ page }) => {
+test('the review deployment shows the review grid and nothing else, and a cell opens its page', async ({
+  page,
+}) => {
   await freshApp(page)
   await signIn(page, ACCOUNTS.staff)
   const wb = topPage(page, WORKBENCH)
@@ -122,5 +124,6 @@ test('the review deployment shows the review grid and nothing else', async ({ pa
   await shot(page, 'workbench-review-grid')
 
   await wb.getByText('记账本').click()
-  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await expect(topPage(page, 'pages/iosVersion/Bookkeep')).toBeVisible()
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('记账')
 })

@@ -50,7 +50,11 @@ export async function mountPage(
     ...h,
     wrapper,
     settle,
-    page: () => wrapper.find(`section.page[data-route="${routerState().stack.at(-1)?.route.path}"]`),
+    // The last of its route: a page may stand on the stack more than once.
+    page: () => {
+      const sel = `section.page[data-route="${routerState().stack.at(-1)?.route.path}"]`
+      return wrapper.findAll(sel).at(-1) ?? wrapper.find(sel)
+    },
   }
 }
 

@@ -10,6 +10,7 @@ import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
+import { accountArea } from './account'
 import { profilesArea } from './profiles'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
@@ -23,6 +24,7 @@ export const AREAS: AreaModule[] = [
   organisationArea,
   systemArea,
   appMenuArea,
+  accountArea,
   profilesArea,
   statisticsArea,
   payrollArea,

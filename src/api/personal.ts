@@ -10,3 +10,8 @@ export interface PasswordChange {
 export function updatePasswordHr(data: PasswordChange) {
   return post<HrReply<null>>('System/User/SaveChangePassword', { ...data })
 }
+
+/** Deletes the HR account; the back-end accepts only the signed-in user's own staff id. */
+export function deleteAccount(Id: string) {
+  return post<HrReply<null>>('HRP/StaffInfo/Delete', { Id })
+}

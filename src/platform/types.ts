@@ -132,6 +132,15 @@ export interface Scanner {
   scan(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
 }
 
+export interface Media {
+  /**
+   * Saves a picture to the phone's album. `filePath` is the picture's address; `name` the file's
+   * name. In a browser the album is the downloads folder: the picture is downloaded under `name`,
+   * and only a picture held by the page (a data: or blob: address) is taken.
+   */
+  saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<void>
+}
+
 /** Native plug-ins (ID-card OCR, keep-alive). A browser has none: `get` rejects plainly. */
 export interface Plugins {
   get<T = unknown>(id: string): Promise<T>
@@ -148,6 +157,7 @@ export interface Platform {
   appUpdate: AppUpdate
   plugins: Plugins
   scanner: Scanner
+  media: Media
 }
 
 /** Platform defaults for calls that set no time-out of their own. */

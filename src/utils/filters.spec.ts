@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { date, timeFrom } from './filters'
+import { date, format, timeFrom } from './filters'
 
 const NOON = new Date(2027, 2, 7, 12, 0, 0).getTime()
 
@@ -23,5 +23,16 @@ describe('view filters', () => {
     [NOON - 40 * 86400_000, '2027-01-26'],
   ])('timeFrom should say how long ago %j was', (value, text) => {
     expect(timeFrom(value, 'yyyy-mm-dd', NOON)).toBe(text)
+  })
+
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 30), '2024-03-05  9:7:30'],
+    [new Date(2025, 0, 1, 0, 0, 5).toISOString(), '2025-01-01  0:0:5'],
+    [new Date(2024, 11, 31, 23, 59, 59).toISOString(), '2024-12-31  23:59:59'],
+    [null, ''],
+    ['yesterday', ''],
+    [{}, ''],
+  ])('format(%j) should read %j', (value, text) => {
+    expect(format(value)).toBe(text)
   })
 })

@@ -51,4 +51,15 @@ export function timeFrom(
   return `${Math.floor(diff / 31536000)}年前`
 }
 
-export const filters = { date, timeFrom }
+/**
+ * Local date and time as "YYYY-MM-DD  H:m:s": two blanks, and the time without leading zeros
+ * (the review edition's local lists). A date or its ISO text, as the lists store it.
+ */
+export function format(value: unknown): string {
+  const d = toDateValue(value)
+  if (!d) return ''
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${day}  ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+export const filters = { date, timeFrom, format }

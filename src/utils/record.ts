@@ -9,3 +9,8 @@ export function isRecord(v: unknown): v is Json {
 export function asRecord(v: unknown): Json {
   return isRecord(v) ? v : {}
 }
+
+/** A stored or received value as text: absent reads as empty, anything else as its text form. */
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -3,6 +3,8 @@ import { hasOa } from '@/config/define'
 import { chat } from '@/libs/chat'
 import { reLaunch } from '@/platform/router'
 import { LOGIN_PAGE } from '@/utils/constants'
+import { hrMessage } from '@/utils/request1'
+import { platform } from '@/platform'
 import type { RootState } from '@/store'
 
 /**
@@ -17,4 +19,19 @@ export async function logoutEverywhere(store: Store<RootState>): Promise<void> {
   }
   await store.dispatch('user/logoutHr')
   await reLaunch({ url: LOGIN_PAGE })
+}
+
+/**
+ * As `logoutEverywhere`, for a button: transport and OA failures have been shown by the clients, an
+ * HR refusal is shown here. False when the login stays.
+ */
+export async function logoutReported(store: Store<RootState>): Promise<boolean> {
+  try {
+    await logoutEverywhere(store)
+    return true
+  } catch (reason) {
+    const msg = hrMessage(reason)
+    if (msg) platform().ui.showToast({ title: msg, icon: 'none' })
+    return false
+  }
 }

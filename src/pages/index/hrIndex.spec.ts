@@ -351,10 +351,14 @@ describe('workbench in the other modes', () => {
     expect(getApp().globalData.currentButton).toEqual(['ADD_NEWS', 'DELETE_NEWS'])
   })
 
-  it('should open a review cell as a plain page, toasting where the page is not there', async () => {
-    m = await open({ key: '' })
-    await m.page().find('[data-path="/pages/iosVersion/ToDoList"]').trigger('click')
-    await m.settle()
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面'])
-  })
+  it.each(['ToDoList', 'ElectronicSignature', 'Bookkeep', 'address/index', 'user'])(
+    'should open the review cell of %s as a page of its own',
+    async (page) => {
+      m = await open({ key: '' })
+      await m.page().find(`[data-path="/pages/iosVersion/${page}"]`).trigger('click')
+      await m.settle()
+      expect(top()).toBe(`pages/iosVersion/${page}`)
+      expect(m.p.toasts).toEqual([])
+    },
+  )
 })

@@ -56,6 +56,9 @@ export interface FakePlatform extends Platform {
   pluginsAvailable: Record<string, unknown>
   /** What the next scans read, in order; a scan with nothing queued is cancelled. */
   scanResults: string[]
+  /** Pictures saved to the album, in order; while `albumRefuses` is set, saving fails. */
+  album: { filePath: string; name?: string }[]
+  albumRefuses: boolean
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -83,6 +86,8 @@ export function createFakePlatform(): FakePlatform {
     quitted: 0,
     pluginsAvailable: {},
     scanResults: [],
+    album: [],
+    albumRefuses: false,
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -90,7 +95,13 @@ export function createFakePlatform(): FakePlatform {
     storage: {
       get<T>(key: string): T | '' {
         const raw = store.get(key)
-        return raw === undefined ? '' : (JSON.parse(raw) as T)
+        if (raw === undefined) return ''
+        // As the web storage does: text that is not JSON comes back as it is.
+        try {
+          return JSON.parse(raw) as T
+        } catch {
+          return raw as unknown as T
+        }
       },
       set: (key, value) => void store.set(key, JSON.stringify(value === undefined ? '' : value)),
       remove: (key) => void store.delete(key),
@@ -207,6 +218,12 @@ export function createFakePlatform(): FakePlatform {
       scan: async () => {
         if (!fake.scanResults.length) throw { errMsg: 'scanCode:fail cancel' }
         return { result: fake.scanResults.shift()! }
+      },
+    },
+    media: {
+      async saveImageToPhotosAlbum(opts) {
+        if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+        fake.album.push(opts)
       },
     },
     plugins: {

@@ -6,6 +6,7 @@ import { createWebNetwork } from './network'
 import { createWebSockets } from './sockets'
 import { createWebUi } from './ui'
 import { createWebScanner } from './scanner'
+import { createWebMedia } from './media'
 import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
 
 /** Leaving the app in a browser: step back out of the guard entry, past the app's own document. */
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
     scanner: createWebScanner(),
+    media: createWebMedia(),
   }
 }
 

@@ -74,15 +74,19 @@ export function createUserModule(): Module<UserState, unknown> {
         commit('SET_USERINFO', {})
         await dispatch('resetToken')
       },
-      async logoutHr({ commit }) {
+      async logoutHr({ dispatch }) {
         const res = await logoutHr()
         if (!isHrOk(res)) throw res
-        commit('SET_TOKEN_HR', '')
-        commit('SET_HOSPITAL_NAME', '')
-        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
+        await dispatch('resetTokenHr')
       },
       async resetToken() {
         for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+      },
+      /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
+      async resetTokenHr({ commit }) {
+        commit('SET_TOKEN_HR', '')
+        commit('SET_HOSPITAL_NAME', '')
+        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
       },
       setApiName({ commit, state, rootState }, key: string) {
         const previous = state.user_api_name || REVIEW_KEY

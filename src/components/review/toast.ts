@@ -1,0 +1,15 @@
+import { platform, type ToastIcon } from '@/platform'
+
+/** The kinds the review pages give their toasts, and the icon each is shown with. */
+const ICONS = {
+  default: 'none',
+  primary: 'none',
+  success: 'success',
+  warning: 'error',
+} satisfies Record<string, ToastIcon>
+
+export type ToastKind = keyof typeof ICONS
+
+export function toast(title: string, kind: ToastKind = 'default'): void {
+  platform().ui.showToast({ title, icon: ICONS[kind] })
+}
