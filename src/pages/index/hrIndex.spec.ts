@@ -328,7 +328,7 @@ describe('workbench in HR-only mode', () => {
     await back()
 
     for (const sel of [
-      '[data-tile="myPayroll"]',
+      '[data-tile="clockIn"]',
       '[data-card="notices"] .wb-more',
       '[data-card="news"] .wb-feed__row',
     ])
