@@ -210,13 +210,11 @@ function slip(call: HrCall) {
   return { Code: 200, Message: '查询成功', Fields: sheet.fields, List: row ? [JSON.stringify(row)] : [] }
 }
 
-const hr = (method: string, path: string, run: HrRoute['run']) => route<HrRoute>(method, path, { run })
-
 export const payrollArea: AreaModule = {
   name: NAME,
   createState,
   hr: [
-    hr('POST', '/HRP/WageStatistics/GetPersonnelInfo', months),
-    hr('GET', '/HRP/StaffPayroll/GetPayrollDataInfo', slip),
+    route<HrRoute>('POST', '/HRP/WageStatistics/GetPersonnelInfo', { run: months }),
+    route<HrRoute>('GET', '/HRP/StaffPayroll/GetPayrollDataInfo', { run: slip }),
   ],
 }

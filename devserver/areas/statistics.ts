@@ -111,66 +111,14 @@ const STAFFING: [string, 'doctor' | 'nurse' | 'tech' | 'pharma' | 'admin' | 'ser
 
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
-const GIVEN_F = [
-  '婷',
-  '丽',
-  '静',
-  '敏',
-  '燕',
-  '艳',
-  '娟',
-  '霞',
-  '芳',
-  '娜',
-  '晓梅',
-  '雪',
-  '慧',
-  '颖',
-  '玲',
-  '倩',
-  '佳怡',
-  '欣然',
-  '梦瑶',
-  '诗涵',
-  '秀英',
-  '桂兰',
-  '雅琴',
-  '思雨',
-  '文静',
-  '晓燕',
-  '丹',
-  '琳',
-]
-const GIVEN_M = [
-  '伟',
-  '强',
-  '磊',
-  '军',
-  '洋',
-  '勇',
-  '杰',
-  '涛',
-  '斌',
-  '超',
-  '明',
-  '刚',
-  '平',
-  '辉',
-  '鹏',
-  '浩然',
-  '志强',
-  '建华',
-  '俊杰',
-  '宇轩',
-  '文博',
-  '子豪',
-  '国庆',
-  '海涛',
-  '振华',
-  '晨',
-  '毅',
-  '建国',
-]
+const GIVEN_F =
+  '婷 丽 静 敏 燕 艳 娟 霞 芳 娜 晓梅 雪 慧 颖 玲 倩 佳怡 欣然 梦瑶 诗涵 秀英 桂兰 雅琴 思雨 文静 晓燕 丹 琳'.split(
+    ' ',
+  )
+const GIVEN_M =
+  '伟 强 磊 军 洋 勇 杰 涛 斌 超 明 刚 平 辉 鹏 浩然 志强 建华 俊杰 宇轩 文博 子豪 国庆 海涛 振华 晨 毅 建国'.split(
+    ' ',
+  )
 
 /** A small seeded generator: the same roster on every start. */
 function seeded(seed: number) {
@@ -532,6 +480,11 @@ function bucket(people: Person[], of: (p: Person) => string): Map<string, Person
   return out
 }
 
+/** The bare list of flat organisation nodes. */
+function organisationTree(call: HrCall) {
+  return granted(call) ? data(call).orgs : hrReply(403, '没有权限')
+}
+
 function inService(call: HrCall) {
   if (!granted(call)) return hrReply(403, '没有权限')
   const { body } = call
@@ -607,17 +560,13 @@ function dutyLevels(call: HrCall) {
   return hrReply(200, '获取成功', [{ ...level, Count: people.length, Details: people.map(entry) }])
 }
 
-const hr = (method: string, path: string, run: HrRoute['run']) => route<HrRoute>(method, path, { run })
-
 export const statisticsArea: AreaModule = {
   name: NAME,
   createState,
   hr: [
-    hr('POST', '/System/Organization/FindOrganizationTree', (call) =>
-      granted(call) ? data(call).orgs : hrReply(403, '没有权限'),
-    ),
-    hr('POST', '/HRP/AutoStatistics/GetStaticsCount', inService),
-    hr('POST', '/HRP/AutoStatistics/GetStaticsCountWithState', withState),
-    hr('GET', '/HRP/StaffAdministraionDuty/GetStaffAdminstrationInfo', dutyLevels),
+    route<HrRoute>('POST', '/System/Organization/FindOrganizationTree', { run: organisationTree }),
+    route<HrRoute>('POST', '/HRP/AutoStatistics/GetStaticsCount', { run: inService }),
+    route<HrRoute>('POST', '/HRP/AutoStatistics/GetStaticsCountWithState', { run: withState }),
+    route<HrRoute>('GET', '/HRP/StaffAdministraionDuty/GetStaffAdminstrationInfo', { run: dutyLevels }),
   ],
 }
