@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { ListState } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { findOrganizationTree, getStaticsCount, getStaticsCountWithState } from '@/api/statistics'
 import { asRecord, isRecord } from '@/utils/record'
@@ -48,7 +49,7 @@ export function useCountStatistics() {
   const total = ref(0)
   const headers = shallowRef<Header[]>([])
   const chartData = shallowRef<ChartItem[]>([])
-  const state = ref<'idle' | 'loading' | 'done' | 'error'>('idle')
+  const state = ref<ListState>('idle')
   // Only the reply to the newest load may fill the table: an older one arriving late would show
   // figures of another department or period under the current choice.
   let newest = 0

@@ -33,6 +33,18 @@ const YEAR_2024 = year(
 
 type Reply = Partial<HttpResponse> | Promise<Partial<HttpResponse>>
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
+const PAGE_PATHS = {
+  money: 'HRP/WageStatistics/GetPersonnelInfo',
+  moneydetail: 'HRP/StaffPayroll/GetPayrollDataInfo',
+}
+
+/** The back-end of one page: it answers that page's request and fails on any other. */
+function only(page: keyof typeof PAGE_PATHS, handler: (r: SentRequest) => Reply) {
+  return (r: SentRequest) => {
+    if (pathOf(r) !== PAGE_PATHS[page]) throw new Error('unexpected request ' + pathOf(r))
+    return handler(r)
+  }
+}
 
 async function open(
   page: 'money' | 'moneydetail',
@@ -43,7 +55,7 @@ async function open(
   m = await mountPage('pages/apply/money/' + page, {
     query,
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', ...(user ? { userHrInfo: user } : {}) },
-    before: (h) => h.p.onRequest(handler),
+    before: (h) => h.p.onRequest(only(page, handler)),
   })
 }
 
@@ -203,7 +215,7 @@ describe('payslip detail', () => {
 
   it('should send nothing without a month, and go back 3000 ms after saying so', async () => {
     await open('money', () => ok(year()))
-    m.p.onRequest(() => ok(SLIP))
+    m.p.onRequest(only('moneydetail', () => ok(SLIP)))
     await navigateTo({ url: '/pages/apply/money/moneydetail?PayrollId=wage-202401' })
     await m.settle()
     expect(m.p.toasts.at(-1)).toMatchObject({ title: '参数错误，请重试', icon: 'none' })
