@@ -132,7 +132,25 @@ export interface Scanner {
   scan(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
 }
 
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The index of the picture shown first; 0 when absent. */
+  current?: number
+  /**
+   * What a long press on a picture offers, as an action sheet; `success` gets the index of the item
+   * chosen and of the picture shown. Without it a long press does nothing.
+   */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
+}
+
 export interface Media {
+  /** Shows the pictures full screen, one at a time; the back key closes the preview first. */
+  previewImage(opts: PreviewImageOptions): void
+  /**
+   * Fetches a picture into a temporary file that the app holds. Resolves with the HTTP status and,
+   * on 200, the file's address (for `saveImageToPhotosAlbum`); rejects with {errMsg} when no reply came.
+   */
+  downloadImage(opts: { url: string }): Promise<{ statusCode: number; tempFilePath: string }>
   /**
    * Saves a picture to the phone's album. `filePath` is the picture's address; `name` the file's
    * name. In a browser the album is the downloads folder: the picture is downloaded under `name`,

@@ -4,6 +4,7 @@ import type {
   HttpRequest,
   HttpResponse,
   ModalOptions,
+  PreviewImageOptions,
   NetworkType,
   Platform,
   PushMessage,
@@ -59,6 +60,8 @@ export interface FakePlatform extends Platform {
   /** Pictures saved to the album, in order; while `albumRefuses` is set, saving fails. */
   album: { filePath: string; name?: string }[]
   albumRefuses: boolean
+  /** Every picture preview opened, in order; a test plays a long press through its `longPressActions`. */
+  previews: PreviewImageOptions[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -88,6 +91,7 @@ export function createFakePlatform(): FakePlatform {
     scanResults: [],
     album: [],
     albumRefuses: false,
+    previews: [],
     setNetworkType: (t) => (networkType = t),
     onRequest: (h) => (handler = h),
     pushMessage: (m) => pushListeners.forEach((l) => l(m)),
@@ -221,6 +225,12 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     media: {
+      previewImage: (opts) => void fake.previews.push(opts),
+      // Downloads are answered by the same handler as requests (and recorded among them).
+      async downloadImage({ url }) {
+        const r = await fake.http.request({ url })
+        return { statusCode: r.statusCode, tempFilePath: r.statusCode === 200 ? 'blob:tmp/' + url : '' }
+      },
       async saveImageToPhotosAlbum(opts) {
         if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
         fake.album.push(opts)

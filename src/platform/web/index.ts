@@ -16,18 +16,19 @@ function quitApp(): void {
 }
 
 export function createWebPlatform(): Platform {
+  const ui = createWebUi()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     network: createWebNetwork(),
     sockets: createWebSockets(),
-    ui: createWebUi(),
+    ui,
     push: createWebPush(),
     device: createWebDevice(quitApp),
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
     scanner: createWebScanner(),
-    media: createWebMedia(),
+    media: createWebMedia(document, { ui }),
   }
 }
 

@@ -30,3 +30,27 @@ describe('web media: saving a picture to the album', () => {
     },
   )
 })
+
+describe('web media: downloading a picture', () => {
+  const reply = (status: number) => async () => new Response(status === 200 ? 'PNG' : '', { status })
+
+  it.each([
+    ['a picture', reply(200), { statusCode: 200, tempFilePath: 'blob:held/1' }],
+    ['a missing picture', reply(404), { statusCode: 404, tempFilePath: '' }],
+  ])('should hold %s as a temporary file only on 200', async (_, fetchImpl, expected) => {
+    const media = createWebMedia(document, { fetchImpl, createObjectURL: () => 'blob:held/1' })
+    await expect(media.downloadImage({ url: 'http://127.0.0.1:4200/static/a.png' })).resolves.toEqual(
+      expected,
+    )
+  })
+
+  it.each([
+    ['no reply', 'http://127.0.0.1:4200/a.png', 'downloadFile:fail offline'],
+    ['an address that is no web address', 'javascript:alert(1)', 'downloadFile:fail invalid url'],
+  ])('should reject for %s', async (_, url, errMsg) => {
+    const fetchImpl = vi.fn(async () => {
+      throw new Error('offline')
+    })
+    await expect(createWebMedia(document, { fetchImpl }).downloadImage({ url })).rejects.toEqual({ errMsg })
+  })
+})

@@ -188,6 +188,32 @@ describe('staff profile', () => {
   })
 
   it.each([
+    ['profile', PAGE, [{ Method: 'Show_Private_Info' }], true],
+    ['profile', PAGE, [{ Method: 'export' }], false],
+    [
+      'essential card',
+      'pages/message/userDetail/essentialInfo/index',
+      [{ Method: 'SHOW_PRIVATE_INFO' }],
+      true,
+    ],
+    ['essential card', 'pages/message/userDetail/essentialInfo/index', null, false],
+  ])('a tap on the avatar of the %s with the rights %j previews it: %s', async (_, route, rights, shown) => {
+    await open({ route, hr: { 'System/Permission/FindMenuButtonByMenuIdAndUserId': rights } })
+    await page().find('[data-avatar]').trigger('click')
+    expect(m.p.previews).toEqual(
+      shown
+        ? [
+            {
+              urls: [ZHAO.HeadImage],
+              current: 0,
+              longPressActions: expect.objectContaining({ itemList: ['保存图片'] }),
+            },
+          ]
+        : [],
+    )
+  })
+
+  it.each([
     ['on post', { StatusCode: '1' }, ['在职', '在编', '在岗'], null],
     [
       'off post with a reason',

@@ -144,7 +144,10 @@ describe('section detail pages', () => {
     )
     expect(m.p.requests.map((r) => [pathOf(r), r.body])).toEqual([[FILES, 'Id=pq-2&staffId=20002']])
     expect(tiles()).toHaveLength(5)
-    expect(tiles()[2]).toBe('https://hr.example/files/c.png')
+    await m.page().findAll('[data-picture]')[2].trigger('click')
+    expect(m.p.previews).toEqual([
+      { urls: 'abcde'.split('').map((n) => `https://hr.example/files/${n}.png`), current: 2 },
+    ])
   })
 
   it.each([
@@ -257,6 +260,10 @@ describe('violations and rewards pages', () => {
     await m.settle()
     expect(blocks().map((b) => tiles(b).length)).toEqual([0, 2])
     expect(m.page().find('.picture-grid--column').exists()).toBe(true)
+    await blocks()[1].findAll('[data-picture]')[1].trigger('click')
+    expect(m.p.previews).toEqual([
+      { urls: ['https://hr.example/files/p1.png', 'https://hr.example/files/p2.png'], current: 1 },
+    ])
   })
 
   it('should title the rewards page and compose the reward texts', async () => {
