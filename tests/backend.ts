@@ -12,7 +12,7 @@ interface RawAnswer {
 /**
  * What a call is answered with. On the OA side plain data is wrapped as a success
  * ({code: 200, msg: '', data}); on the HR side it is the whole body, as HR answers. A function is
- * called with the request and its result is taken as the answer.
+ * called with the request and its result is taken as the answer; a promise is answered once it settles.
  */
 export type Answer = unknown
 
@@ -72,7 +72,7 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
       )
   })
 
-  p.onRequest((r) => {
+  p.onRequest(async (r) => {
     const path = new URL(r.fullUrl).pathname
     const side = isOa(path) ? oa : hr
     const key = isOa(path) ? path : path.slice(1)
@@ -83,6 +83,8 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
     }
     let a = side[found]
     if (typeof a === 'function') a = (a as (r: SentRequest) => Answer)(r)
+    // A promise holds the answer back until the test lets it go (replies that overtake each other).
+    if (a instanceof Promise) a = await a
     if (isRaw(a)) {
       const raw = a[RAW]
       if ('unreachable' in raw) throw new Error(raw.unreachable)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker, Picker } from 'vant'
-import { ok, type SentRequest } from '@/platform/testing'
-import type { HttpResponse } from '@/platform'
+import type { SentRequest } from '@/platform/testing'
 import { routerState } from '@/platform/router'
 import StatChart from '@/components/hrStatistics/StatChart.vue'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { unreachable, type Answer } from '../../../../tests/backend'
 
 // The charts draw nothing here: their own test covers the library's calls.
 vi.mock('@/components/hrStatistics/echarts', () => ({
@@ -43,32 +43,27 @@ const PEOPLE = [
   { staffId: '30101', Name: '张伟', AdminDutyNames: '', PostNames: '主治医师', mobilePhone: '13900000001' },
 ]
 
-type Reply = unknown | ((r: SentRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>)
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 const form = (r: SentRequest) => decodeURIComponent(r.body ?? '')
 
-function backend(replies: Record<string, Reply>) {
-  return (r: SentRequest) => {
-    const reply = replies[pathOf(r)]
-    if (reply === undefined) throw new Error('unexpected request ' + pathOf(r))
-    return typeof reply === 'function' ? (reply as (r: SentRequest) => Partial<HttpResponse>)(r) : ok(reply)
-  }
-}
+// The profile pages a tapped person opens are tested with those pages.
+const PROFILES = ['pages/message/userDetail/index', 'pages/message/userDetail/essentialInfo/index']
 
 async function open(
   page: string,
   query: Record<string, string>,
-  replies: Record<string, Reply>,
+  replies: Record<string, Answer>,
   user?: object,
 ) {
   m = await mountPage(ROOT + page, {
     query,
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', ...(user ? { userHrInfo: user } : {}) },
-    before: (h) => h.p.onRequest(backend(replies)),
+    backend: { hr: replies },
+    blankRoutes: PROFILES,
   })
 }
 
-const openEdu = (status: string, replies: Record<string, Reply>) =>
+const openEdu = (status: string, replies: Record<string, Answer>) =>
   open('echartsform', { name: '学历', typeName: 'Edu', status }, replies)
 
 const cells = () =>
@@ -118,7 +113,7 @@ describe('statistics menu', () => {
       '政治面貌',
     ])
     // Tapping a row opens a page that asks for its data: the replies here only need to exist.
-    m.p.onRequest(backend({ 'System/Organization/FindOrganizationTree': [], ...anyCounts }))
+    m.backend.answer({ hr: { 'System/Organization/FindOrganizationTree': [], ...anyCounts } })
     await group
       .findAll('.stat-menu__row')
       .find((r) => r.text() === label)!
@@ -193,7 +188,7 @@ describe('staff in service', () => {
   })
 
   it('should show only the reply to the newest choice, and clear the figures when that reply fails', async () => {
-    const first = held<Partial<HttpResponse>>()
+    const first = held<unknown>()
     let n = 0
     await openEdu('在职', {
       'System/Organization/FindOrganizationTree': TREE,
@@ -201,8 +196,8 @@ describe('staff in service', () => {
         ++n === 1
           ? first.promise
           : n === 2
-            ? ok(counts(['博士研究生(100.00%)', 3]))
-            : ok({ Code: 500, Message: '统计服务繁忙' }),
+            ? counts(['博士研究生(100.00%)', 3])
+            : { Code: 500, Message: '统计服务繁忙' },
     })
     const choose = async (id: string, text: string) => {
       await m.page().find('[data-field="org"]').trigger('click')
@@ -213,7 +208,7 @@ describe('staff in service', () => {
     }
     await choose('o1', '院办公室')
     // The first load answers after the department's reply: it must not replace it.
-    first.release(ok(EDU))
+    first.release(EDU)
     await m.settle()
     expect(cells()).toEqual([
       ['博士研究生', '3', '100.00%'],
@@ -226,13 +221,13 @@ describe('staff in service', () => {
   })
 
   it.each([
-    ['a transport failure', () => Promise.reject(new Error('down'))],
-    ['a reply without the list', () => ok({ Code: 200, Data: { Headers: [] } })],
+    ['a transport failure', () => unreachable('down')],
+    ['a reply without the list', () => ({ Code: 200, Data: { Headers: [] } })],
   ])('should clear the rows, the total and the charts after %s', async (_name, second) => {
     let n = 0
     await openEdu('在职', {
       'System/Organization/FindOrganizationTree': TREE,
-      'HRP/AutoStatistics/GetStaticsCount': () => (++n === 1 ? ok(EDU) : second()),
+      'HRP/AutoStatistics/GetStaticsCount': () => (++n === 1 ? EDU : second()),
     })
     expect(cells()).toHaveLength(3)
     await m.page().find('[data-field="org"]').trigger('click')
@@ -248,7 +243,7 @@ describe('staff in service', () => {
     const drill = { ...EDU, Data: { ...EDU.Data, List: [{ ItemId: 'Edu-2', ItemDetails: PEOPLE }] } }
     await openEdu('在职', {
       'System/Organization/FindOrganizationTree': TREE,
-      'HRP/AutoStatistics/GetStaticsCount': (r: SentRequest) => ok(form(r).includes('itemId') ? drill : EDU),
+      'HRP/AutoStatistics/GetStaticsCount': (r: SentRequest) => (form(r).includes('itemId') ? drill : EDU),
     })
     await m.page().findAll('.stat-table__count')[1].trigger('click')
     await m.settle()
@@ -288,7 +283,7 @@ describe('staff in service', () => {
 
 describe('joiners and leavers', () => {
   it('should start with this month and those who joined, and send new filters only on "查询"', async () => {
-    await openEdu('入离职', anyCounts)
+    await openEdu('入离职', { 'System/Organization/FindOrganizationTree': TREE, ...anyCounts })
     expect(title()).toBe('学历统计--入离职')
     const value = (f: string) =>
       (m.page().find(`[data-field="${f}"] input`).element as HTMLInputElement).value
@@ -351,8 +346,10 @@ describe('duty levels', () => {
       'jobLevel',
       { name: '职务级别', status: '在职' },
       {
-        [path]: (r: SentRequest) =>
-          ok({ Code: 200, Data: r.fullUrl.includes('Id=') ? [{ ...LEVELS[1], Details: PEOPLE }] : LEVELS }),
+        [path]: (r: SentRequest) => ({
+          Code: 200,
+          Data: r.fullUrl.includes('Id=') ? [{ ...LEVELS[1], Details: PEOPLE }] : LEVELS,
+        }),
       },
     )
     expect(title()).toBe('职务级别统计--在职')
@@ -385,7 +382,7 @@ describe('duty levels', () => {
     ['a drill-down without Details', { Code: 200, Data: LEVELS }, 2, ROOT + 'jobLevel'],
     [
       'a refused drill-down',
-      (r: SentRequest) => ok(r.fullUrl.includes('Id=') ? { Code: 500 } : { Code: 200, Data: LEVELS }),
+      (r: SentRequest) => (r.fullUrl.includes('Id=') ? { Code: 500 } : { Code: 200, Data: LEVELS }),
       2,
       ROOT + 'jobLevel',
     ],
@@ -433,11 +430,11 @@ describe('staff list', () => {
     ["a colleague's row after asking", 0, 'pages/message/userDetail/essentialInfo/index', ['?staffId=30101']],
   ])('should open %s for its profile', async (_name, row, page, asked) => {
     const list = [PEOPLE[0], { ...PEOPLE[0], staffId: '10001', Name: '李晓梅' }]
-    // What the profile pages ask for once open is theirs to test.
-    const anything = () => ok({ Code: 200, Message: '', Data: null })
-    await open('personnel', { staffList: JSON.stringify(list) }, {}, { UserId: '10001' })
-    m.p.onRequest((r) =>
-      pathOf(r).endsWith('CheckHasPerssion') ? ok({ Code: 200, Data: false }) : anything(),
+    await open(
+      'personnel',
+      { staffList: JSON.stringify(list) },
+      { 'System/Permission/CheckHasPerssion': { Code: 200, Message: '', Data: false } },
+      { UserId: '10001' },
     )
     await m.page().findAll('.personnel__row')[row].trigger('click')
     await m.settle()

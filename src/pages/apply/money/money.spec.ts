@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, type SentRequest } from '@/platform/testing'
-import type { HttpResponse } from '@/platform'
+import type { SentRequest } from '@/platform/testing'
 import { navigateTo, routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { unreachable, type Answer } from '../../../../tests/backend'
 
 let m: MountedPage
 beforeEach(() => {
@@ -31,31 +31,22 @@ const YEAR_2024 = year(
   month('202403', null, []),
 )
 
-type Reply = Partial<HttpResponse> | Promise<Partial<HttpResponse>>
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 const PAGE_PATHS = {
   money: 'HRP/WageStatistics/GetPersonnelInfo',
   moneydetail: 'HRP/StaffPayroll/GetPayrollDataInfo',
 }
 
-/** The back-end of one page: it answers that page's request and fails on any other. */
-function only(page: keyof typeof PAGE_PATHS, handler: (r: SentRequest) => Reply) {
-  return (r: SentRequest) => {
-    if (pathOf(r) !== PAGE_PATHS[page]) throw new Error('unexpected request ' + pathOf(r))
-    return handler(r)
-  }
-}
-
 async function open(
   page: 'money' | 'moneydetail',
-  handler: (r: SentRequest) => Reply,
+  answer: (r: SentRequest) => Answer,
   query = {},
   user: unknown = { UserId: '10001' },
 ) {
   m = await mountPage('pages/apply/money/' + page, {
     query,
     storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', ...(user ? { userHrInfo: user } : {}) },
-    before: (h) => h.p.onRequest(only(page, handler)),
+    backend: { hr: { [PAGE_PATHS[page]]: answer } },
   })
 }
 
@@ -73,7 +64,7 @@ const bodies = () => m.p.requests.map((r) => decodeURIComponent(r.body ?? ''))
 
 describe('payslips by year', () => {
   it("should ask for the user's own months of this year and show a card for each month with pay sheets", async () => {
-    await open('money', () => ok(YEAR_2024))
+    await open('money', () => YEAR_2024)
     expect(m.p.requests.map(pathOf)).toEqual(['HRP/WageStatistics/GetPersonnelInfo'])
     expect(bodies()).toEqual(['StaffId=10001&StartDate=202401&EndDate=202412'])
     expect(yearShown()).toBe('2024 年')
@@ -91,7 +82,8 @@ describe('payslips by year', () => {
   })
 
   it('should open the detail of a tapped sheet with its month, id and name', async () => {
-    await open('money', () => ok(YEAR_2024))
+    await open('money', () => YEAR_2024)
+    m.backend.answer({ hr: { [PAGE_PATHS.moneydetail]: { Code: 200, Fields: [], List: [] } } })
     await m.page().findAll('.money__entry')[1].trigger('click')
     await m.settle()
     const top = routerState().stack.at(-1)!
@@ -103,11 +95,9 @@ describe('payslips by year', () => {
 
   it('should move a year each way, and show the empty state for a year without months', async () => {
     await open('money', (r) =>
-      ok(
-        decodeURIComponent(r.body!).includes('2023')
-          ? year(month('202312', '1.50', [entry('w', 1.5, '12月工资')]))
-          : year(),
-      ),
+      decodeURIComponent(r.body!).includes('2023')
+        ? year(month('202312', '1.50', [entry('w', 1.5, '12月工资')]))
+        : year(),
     )
     expect(empty()).toBe(true)
     expect(m.page().find('.money__empty').text()).toBe('未查到数据……-_-!!!')
@@ -125,16 +115,16 @@ describe('payslips by year', () => {
   })
 
   it('should show neither cards nor the empty state when every month is without sheets', async () => {
-    await open('money', () => ok(year(month('202401', null, []), month('202402', 0, []))))
+    await open('money', () => year(month('202401', null, []), month('202402', 0, [])))
     expect([cards(), empty()]).toEqual([[], false])
   })
 
   it.each([
-    ['a refused year', () => ok({ Code: 403, Message: '无权查看他人的薪酬' })],
-    ['a failed request', () => Promise.reject(new Error('down'))],
+    ['a refused year', () => ({ Code: 403, Message: '无权查看他人的薪酬' })],
+    ['a failed request', () => unreachable('down')],
   ])('should clear the months and say so for %s', async (_name, fail) => {
     let n = 0
-    await open('money', () => (++n === 1 ? ok(YEAR_2024) : fail()))
+    await open('money', () => (++n === 1 ? YEAR_2024 : fail()))
     await m.page().find('[data-move="-1"]').trigger('click')
     await m.settle()
     expect([yearShown(), cards(), empty()]).toEqual(['2023 年', [], true])
@@ -142,23 +132,23 @@ describe('payslips by year', () => {
   })
 
   it('should show only the newest year when an older reply comes last', async () => {
-    let release!: (r: Partial<HttpResponse>) => void
+    let release!: (r: unknown) => void
     let n = 0
     await open('money', () => {
       n++
       if (n === 2) return new Promise((r) => (release = r))
-      return ok(n === 1 ? YEAR_2024 : year(month('202212', '1', [entry('w', 1, '2022年12月工资')])))
+      return n === 1 ? YEAR_2024 : year(month('202212', '1', [entry('w', 1, '2022年12月工资')]))
     })
     await m.page().find('[data-move="-1"]').trigger('click')
     await m.page().find('[data-move="-1"]').trigger('click')
     await m.settle()
-    release(ok(YEAR_2024))
+    release(YEAR_2024)
     await m.settle()
     expect([yearShown(), cards()]).toEqual(['2022 年', [['2022年12月￥1', [['2022年12月工资', '1']]]]])
   })
 
   it('should send an empty staff id when no HR login is stored', async () => {
-    await open('money', () => ok(year()), {}, null)
+    await open('money', () => year(), {}, null)
     expect(bodies()).toEqual(['StaffId=&StartDate=202401&EndDate=202412'])
   })
 })
@@ -184,7 +174,7 @@ describe('payslip detail', () => {
       .map((r) => [r.find('.money-detail__label').text(), r.find('.money-detail__value').text()])
 
   it("should ask for the user's own slip and show its items in field order, 0 and absent left blank", async () => {
-    await open('moneydetail', () => ok(SLIP), QUERY)
+    await open('moneydetail', () => SLIP, QUERY)
     expect(m.p.requests.map((r) => r.fullUrl.replace(/^.*?\/HRP/, 'HRP'))).toEqual([
       'HRP/StaffPayroll/GetPayrollDataInfo?payrollId=wage-202401&staffId=10001',
     ])
@@ -199,14 +189,14 @@ describe('payslip detail', () => {
   })
 
   it('should show the heading alone for a slip without rows', async () => {
-    await open('moneydetail', () => ok({ ...SLIP, List: [] }), QUERY)
+    await open('moneydetail', () => ({ ...SLIP, List: [] }), QUERY)
     expect([m.page().find('.money-detail__heading').exists(), rows()]).toEqual([true, []])
   })
 
   it.each([
-    ['the reason of a refusal', () => ok({ Code: 403, Message: '无权查看他人的薪酬' }), '无权查看他人的薪酬'],
-    ['a fallback for a refusal without reason', () => ok({ Code: 500 }), '查询失败，请重试'],
-    ['a fallback after a failed request', () => Promise.reject(new Error('down')), '查询失败，请重试'],
+    ['the reason of a refusal', () => ({ Code: 403, Message: '无权查看他人的薪酬' }), '无权查看他人的薪酬'],
+    ['a fallback for a refusal without reason', () => ({ Code: 500 }), '查询失败，请重试'],
+    ['a fallback after a failed request', () => unreachable('down'), '查询失败，请重试'],
   ])('should toast %s', async (_name, reply, text) => {
     await open('moneydetail', reply, QUERY)
     expect(m.p.toasts.at(-1)).toMatchObject({ title: text, icon: 'none' })
@@ -214,8 +204,8 @@ describe('payslip detail', () => {
   })
 
   it('should send nothing without a month, and go back 3000 ms after saying so', async () => {
-    await open('money', () => ok(year()))
-    m.p.onRequest(only('moneydetail', () => ok(SLIP)))
+    await open('money', () => year())
+    m.backend.answer({ hr: { [PAGE_PATHS.moneydetail]: SLIP } })
     await navigateTo({ url: '/pages/apply/money/moneydetail?PayrollId=wage-202401' })
     await m.settle()
     expect(m.p.toasts.at(-1)).toMatchObject({ title: '参数错误，请重试', icon: 'none' })
