@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import StatChart from './StatChart.vue'
 import { chartOption } from './chartOption'
@@ -21,6 +21,7 @@ vi.stubGlobal(
 )
 
 afterEach(() => vi.clearAllMocks())
+afterAll(() => vi.unstubAllGlobals())
 
 const ITEMS = [
   { name: '男', value: 84 },
