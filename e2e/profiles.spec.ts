@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { readFileSync } from 'node:fs'
+import { ACCOUNTS, freshApp, saveArtifact, shot, signIn, toast, topPage } from './helpers'
 
 const PROFILE = 'pages/message/userDetail/index'
 const CARD = 'pages/message/userDetail/essentialInfo/index'
@@ -54,8 +55,35 @@ async function opens(page: Page, route: string, tap: () => Promise<void>) {
   await Promise.race([notBuilt, expect(topPage(page, route)).toBeVisible()])
 }
 
+/** Holds a finger on the picture the preview shows, longer than a tap. */
+async function longPress(page: Page) {
+  const picture = page.locator('.van-image-preview .van-swipe-item:visible img').first()
+  await expect(picture).toBeVisible()
+  const box = (await picture.boundingBox())!
+  await picture.evaluate(
+    async (el, at) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: at.x, clientY: at.y })
+      const touch = (type: string, touches: Touch[]) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      touch('touchstart', [t])
+      await new Promise((r) => setTimeout(r, 700))
+      touch('touchend', [])
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  )
+}
+
 const still = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  // An animation cut short by the next one ends too.
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))))
 const back = (page: Page) => page.locator('.van-nav-bar__left:visible').click()
 
 test("one's own profile opens in full without asking, with the edit link and the chat", async ({ page }) => {
@@ -127,6 +155,26 @@ test("a colleague's profile with the privacy right, a section list, its detail p
   await still(page)
   await shot(page, 'profile-colleague-private')
 
+  // The avatar opens in the preview; a long press saves it.
+  await profile.locator('[data-avatar]').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await longPress(page)
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['保存图片'])
+  await still(page)
+  await shot(page, 'profile-avatar-save')
+  const saving = page.waitForEvent('download')
+  await sheet.getByText('保存图片').click()
+  const download = await saving
+  expect(download.suggestedFilename()).toBe('head-zhaomin.png')
+  saveArtifact('saved-head-zhaomin.png', readFileSync((await download.path())!))
+  await expect(toast(page, '保存成功')).toBeVisible()
+  // The back key closes the preview, not the page.
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(topPage(page, PROFILE)).toBeVisible()
+
   await profile.locator('[data-section="SHOW_PRACTISE_QUALIFICATION_INFO"]').click()
   const list = topPage(page, COMPONENTS + 'ListPage')
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('执业资格')
@@ -154,6 +202,12 @@ test("a colleague's profile with the privacy right, a section list, its detail p
     )
     .toBe(true)
   await shot(page, 'profile-detail-pictures')
+  await detail.locator('[data-picture]').nth(2).click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 5')
+  await still(page)
+  await shot(page, 'profile-detail-preview')
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await back(page)
   await back(page)
