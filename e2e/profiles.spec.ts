@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { ACCOUNTS, freshApp, saveArtifact, shot, signIn, toast, topPage } from './helpers'
+import { ACCOUNTS, freshApp, opening, saveArtifact, shot, signIn, toast, topPage } from './helpers'
 
 const PROFILE = 'pages/message/userDetail/index'
 const CARD = 'pages/message/userDetail/essentialInfo/index'
@@ -42,17 +42,6 @@ function hrCalls(page: Page): string[] {
     if (url.port.startsWith('42') || url.port === '4102') seen.push(url.pathname.slice(1) + url.search)
   })
   return seen
-}
-
-/**
- * The tap asks the opener for this route: the page opens, or, while it is not built yet, the opener
- * reports that it could not.
- */
-async function opens(page: Page, route: string, tap: () => Promise<void>) {
-  const notBuilt = page.waitForEvent('console', (m) => m.text().includes(`page "${route}" is not found`))
-  notBuilt.catch(() => {})
-  await tap()
-  await Promise.race([notBuilt, expect(topPage(page, route)).toBeVisible()])
 }
 
 /** Holds a finger on the picture the preview shows, longer than a tap. */
@@ -101,7 +90,9 @@ test("one's own profile opens in full without asking, with the edit link and the
   await expect(profile.locator('[data-private]')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-own')
-  await opens(page, 'pages/apply/service/service', () => profile.locator('[data-edit]').click())
+  const selfService = opening(page, 'pages/apply/service/service')
+  await profile.locator('[data-edit]').click()
+  await selfService()
 })
 
 test("a colleague's profile with the privacy right, a section list, its detail page and the violations page", async ({
@@ -241,7 +232,9 @@ test("a colleague's profile without the privacy right has no private block and a
   await expect(page.locator('.van-image-preview')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-colleague-plain')
-  await opens(page, 'pages/message/im/index', () => profile.locator('[data-chat]').click())
+  const chat = opening(page, 'pages/message/im/index')
+  await profile.locator('[data-chat]').click()
+  await chat()
 })
 
 test('a colleague the rule refuses opens as the essential card, without a toast', async ({ page }) => {

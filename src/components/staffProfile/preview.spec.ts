@@ -2,24 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setupApp } from '../../../tests/harness'
 import { previewWithSave } from './preview'
-import { Status } from './testing'
+import { installBackend, respond, unreachable } from '../../../tests/backend'
 
 const HEAD = 'https://hr.example/static/attachments/head-zhaomin.png?v=2'
 
 describe('picture preview with "保存图片"', () => {
   it.each<[string, unknown, boolean, string[][], number]>([
-    ['saved', 200, false, [['保存成功', 'success']], 1],
+    ['saved', 'PNG…', false, [['保存成功', 'success']], 1],
     ['refused by the album', 200, true, [['保存失败，请稍后重试', 'none']], 0],
-    ['not found', new Status(404), false, [], 0],
-    ['lost on the way', new Error('offline'), false, [], 0],
+    ['not found', respond(404), false, [], 0],
+    ['lost on the way', unreachable(), false, [], 0],
   ])('a long press on a picture that is %s', async (_, reply, albumRefuses, toasts, saved) => {
     const h = setupApp()
     h.p.albumRefuses = albumRefuses
-    h.p.onRequest(() => {
-      if (reply instanceof Error) throw reply
-      if (reply instanceof Status) return { statusCode: reply.statusCode, data: '' }
-      return { statusCode: 200, data: 'PNG…' }
-    })
+    installBackend(h.p, { hr: { 'static/attachments/head-zhaomin.png': reply } })
     previewWithSave(HEAD)
     const [preview] = h.p.previews
     expect(preview).toMatchObject({ urls: [HEAD], current: 0, longPressActions: { itemList: ['保存图片'] } })
