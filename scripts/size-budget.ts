@@ -102,6 +102,15 @@ if (
   failed = true
 }
 
+// The chart library comes only with the first statistics chart drawn, never with a package's pages.
+const CHARTS = 'src/components/hrStatistics/echarts.ts'
+const charts = manifest[CHARTS]
+const chartImporters = Object.entries(manifest).filter(([, c]) => c.imports?.includes(CHARTS))
+if (charts) console.log(`charts: ${kb(gz(charts.file))} gzip, loaded on demand`)
+if (!charts || chartImporters.length || files.has(charts.file)) {
+  console.error(`  ${CHARTS} is not a chunk of its own loaded on demand: ${chartImporters.map(([k]) => k).join(', ')}`)
+  failed = true
+}
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)

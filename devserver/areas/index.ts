@@ -14,6 +14,8 @@ import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
 import { profilesArea } from './profiles'
 import { workflowArea } from './workflow'
+import { statisticsArea } from './statistics'
+import { payrollArea } from './payroll'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -28,6 +30,8 @@ export const AREAS: AreaModule[] = [
   accountArea,
   profilesArea,
   workflowArea,
+  statisticsArea,
+  payrollArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
