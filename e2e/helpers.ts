@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type ConsoleMessage, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -59,6 +59,26 @@ export async function shownTabs(page: Page): Promise<string[]> {
   return (await bar.locator('.van-tabbar-item').allInnerTexts()).map((t) =>
     t.replace(/\s+/g, '').replace(/\d+|99\+/g, ''),
   )
+}
+
+/**
+ * Starts watching for the app to open `route`; the function it returns waits until it has: the
+ * route's page on top or, while that page is not built yet, the app's report that names the route.
+ * Start it before the tap that opens the page.
+ */
+export function opening(page: Page, route: string): () => Promise<void> {
+  const said: string[] = []
+  const listen = (m: ConsoleMessage) => void said.push(m.text())
+  page.on('console', listen)
+  return async () => {
+    try {
+      await expect
+        .poll(async () => said.some((t) => t.includes(`"${route}"`)) || topPage(page, route).isVisible())
+        .toBe(true)
+    } finally {
+      page.off('console', listen)
+    }
+  }
 }
 
 /** The newest toast with this text (an earlier one may still be fading out). */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import zxing from '@zxing/library'
 import { encodePng } from '../scripts/png'
-import { ACCOUNTS, OA, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { ACCOUNTS, OA, freshApp, opening, shot, signIn, toast, topPage } from './helpers'
 
 /** A picture of a QR code holding the text, as a phone's album would hand it over. */
 function qrPicture(text: string): Buffer {
@@ -181,9 +181,10 @@ test('the messages tab follows a pushed "initMessage" frame and clears a convers
   await expect(system.locator('.van-badge')).toHaveCount(0)
   await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('9')
 
-  // The chat page comes later: the tap still reads the conversation before it fails to open.
+  // The tap reads the conversation and opens the chat page.
+  const chat = opening(page, 'pages/message/im/index')
   await zhao.click()
-  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await chat()
   await expect(zhao.locator('.van-badge')).toHaveCount(0)
   await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('5')
   await shot(page, 'messages-tab-after-push')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, shownTabs, signIn, toast, topPage } from './helpers'
+import { ACCOUNTS, freshApp, opening, shot, shownTabs, signIn, topPage } from './helpers'
 
 const WORKBENCH = 'pages/index/hrIndex'
 
@@ -89,7 +89,7 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
   expect((await dialled).url()).toBe('tel:13900000012')
 })
 
-test('a user with part of the HR menu sees only what it grants, and unbuilt pages answer like unknown routes', async ({
+test('a user with part of the HR menu sees only what it grants, and a tile opens its page', async ({
   page,
 }) => {
   await hrOnlyApp(page)
@@ -101,9 +101,9 @@ test('a user with part of the HR menu sees only what it grants, and unbuilt page
   await expect(wb.locator('[data-card="warnings"]')).toHaveCount(0)
   await shot(page, 'workbench-hr-partial')
 
+  const payroll = opening(page, 'pages/apply/money/money')
   await wb.getByText('我的薪酬').click()
-  await expect(toast(page, '暂无此页面')).toBeVisible()
-  await expect(wb).toBeVisible()
+  await payroll()
 })
 
 test('the review deployment shows the review grid and nothing else, and a cell opens its page', async ({

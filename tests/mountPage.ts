@@ -3,10 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { callHooks, navigateTo, reLaunch, routerState, switchTab } from '@/platform/router'
 import { buildUrl } from '@/platform'
-import { setupApp, type Harness } from './harness'
+import { BASE_PAGE, setupApp, type Harness } from './harness'
+import { installBackend, type FakeBackend, type Routes } from './backend'
 
 export interface MountedPage extends Harness {
   wrapper: VueWrapper
+  backend: FakeBackend
   /** The DOM of the page on top of the stack. */
   page(): ReturnType<VueWrapper['find']>
   settle(): Promise<void>
@@ -14,19 +16,24 @@ export interface MountedPage extends Harness {
 
 /**
  * Mounts the app shell with the real page table and opens one page on it, as the user would reach
- * it (a tab page by switching, any other page pushed above the launch page). Storage and replies
- * are set up before the page loads through `before`.
+ * it (a tab page by switching, any other page pushed above the harness's blank base page). The
+ * fake back-end answers what `backend` names and fails the test on any other call; storage and
+ * anything else are set up before the page loads through `before`.
  */
 export async function mountPage(
   path: string,
   opts: {
     query?: Record<string, unknown>
     storage?: Record<string, unknown>
-    before?: (h: Harness) => void
+    backend?: Routes
+    /** Routes that open as blank pages (see `setupApp`). */
+    blankRoutes?: string[]
+    before?: (h: Harness & { backend: FakeBackend }) => void
   } = {},
 ): Promise<MountedPage> {
-  const h = setupApp({ storage: opts.storage })
-  opts.before?.(h)
+  const h = setupApp({ storage: opts.storage, blankRoutes: opts.blankRoutes })
+  const backend = installBackend(h.p, opts.backend)
+  opts.before?.({ ...h, backend })
   const wrapper = mount(AppShell, {
     props: { iconBase: '/' },
     attachTo: document.body,
@@ -42,13 +49,14 @@ export async function mountPage(
   const route = routerState().byPath.get(path.replace(/^\//, ''))
   if (route?.tab) await switchTab({ url: '/' + route.path })
   else {
-    await reLaunch({ url: '/pages/index/test' }).catch(() => {})
+    await reLaunch({ url: '/' + BASE_PAGE })
     await navigateTo({ url: buildUrl('/' + path.replace(/^\//, ''), opts.query) })
   }
   await settle()
   return {
     ...h,
     wrapper,
+    backend,
     settle,
     // The last of its route: a page may stand on the stack more than once.
     page: () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { homeBackend, pathOf, type Replies } from '@/components/home/testing'
+import type { SentRequest } from '@/platform/testing'
+import type { Routes } from '../../../tests/backend'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -48,24 +49,26 @@ const MENU = {
   ],
 }
 
-function mount(opts: { oa?: Replies; checkStatus?: number; userId?: string } = {}) {
+/** The pages the menu leads to, followed but not run. */
+const TARGETS = ['pages/apply/fieldPunchStatistics/index', 'pages/apply/dynamicModel/index']
+
+function mount(opts: { oa?: Routes['oa']; checkStatus?: number; userId?: string } = {}) {
   return mountPage('pages/index/apply', {
     storage: { SET_USER_API_NAME: 'default' },
-    before: (h) => {
-      h.p.onRequest(
-        homeBackend(
-          {
-            '/api/app/Menu': MENU,
-            '/api/app/Data': { list: [pin(item('m1', '考勤打卡', 2, '/pages/apply/fieldPunchCard/index'))] },
-            '/api/oauth/CurrentUser': { userInfo: { userId: opts.userId ?? '20001' } },
-            ...opts.oa,
-          },
-          { 'HRP/Attendance/CheckDay': { Code: 200, Data: { checkStatus: opts.checkStatus ?? 2 } } },
-        ),
-      )
+    blankRoutes: TARGETS,
+    backend: {
+      oa: {
+        '/api/app/Menu': MENU,
+        '/api/app/Data': { list: [pin(item('m1', '考勤打卡', 2, '/pages/apply/fieldPunchCard/index'))] },
+        '/api/oauth/CurrentUser': { userInfo: { userId: opts.userId ?? '20001' } },
+        ...opts.oa,
+      },
+      hr: { 'HRP/Attendance/CheckDay': { Code: 200, Data: { checkStatus: opts.checkStatus ?? 2 } } },
     },
   })
 }
+
+const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname
 
 const names = (sel: string) =>
   m
@@ -119,15 +122,29 @@ describe('apps tab', () => {
   it.each([
     ['kind 3 without a model', '无模型', ['暂无此页面']],
     ['kind 7 that is no web address', '脚本', ['暂无此页面']],
-    ['a page that is not built yet', '考勤打卡记录', ['暂无此页面']],
-    ['kind 3 whose model page is not built yet', '设备台账', ['暂无此页面']],
     ['any other kind', '目录', []],
-  ])('should answer %s', async (_, name, toasts) => {
+  ])('should stay on the tab for %s', async (_, name, toasts) => {
     m = await mount()
     await tile(name).trigger('click')
     await m.settle()
     await vi.waitFor(() => expect(m.p.toasts.map((t) => t.title)).toEqual(toasts))
     expect(m.top()).toBe('pages/index/apply')
+  })
+
+  it.each([
+    ['a kind-2 entry at its own address with the menu id', '考勤打卡记录', TARGETS[0], { menuId: 'm2' }],
+    [
+      'a kind-3 entry as its model page',
+      '设备台账',
+      TARGETS[1],
+      { id: 'model-1', fullName: '设备台账', menuId: 'm5' },
+    ],
+  ])('should open %s', async (_, name, route, query) => {
+    m = await mount()
+    await tile(name).trigger('click')
+    await vi.waitFor(() => expect(m.top()).toBe(route))
+    expect(m.query()).toEqual(query)
+    expect(m.p.toasts).toEqual([])
   })
 
   it('should reload only the pinned apps on "updateUsualList"', async () => {

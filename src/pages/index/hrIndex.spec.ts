@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, routerState } from '@/platform/router'
-import { ok, type SentRequest } from '@/platform/testing'
-import type { HttpResponse } from '@/platform'
+import type { SentRequest } from '@/platform/testing'
+import { respond, type Answer } from '../../../tests/backend'
 import { getApp } from '@/app'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -26,13 +26,11 @@ const staff = (n: number) => ({ staffName: `员工${n}`, orgName: '内科', mobi
 const rows = (n: number) => Array.from({ length: n }, (_, i) => staff(i + 1))
 
 /** Replies of an HR back-end whose user holds the whole menu, by path. */
-const REPLIES: Record<string, unknown> = {
+const REPLIES: Record<string, Answer> = {
   'System/Permission/FindMenuButtonByMenuIdAndUserId': (r: SentRequest) =>
-    ok(
-      r.body?.includes('News')
-        ? [{ Method: 'add_news' }, { Method: 'Delete_News' }]
-        : [{ ButtonId: 'b1', Method: 'Edit_Notice' }],
-    ),
+    r.body?.includes('News')
+      ? [{ Method: 'add_news' }, { Method: 'Delete_News' }]
+      : [{ ButtonId: 'b1', Method: 'Edit_Notice' }],
   'System/Notice/FindPaging': {
     code: 0,
     Message: 'ok',
@@ -57,24 +55,22 @@ const REPLIES: Record<string, unknown> = {
 
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 
-function backend(over: Record<string, unknown | ((r: SentRequest) => Partial<HttpResponse>)> = {}) {
-  return (r: SentRequest) => {
-    const path = pathOf(r)
-    const reply = (path in over ? over : REPLIES)[path]
-    return typeof reply === 'function' ? (reply as (r: SentRequest) => Partial<HttpResponse>)(r) : ok(reply)
-  }
-}
+/** The pages the workbench leads to that these tests follow without running them. */
+const FOLLOWED = [
+  'pages/apply/money/money',
+  'pages/hr/notice/notice',
+  'pages/hr/news/News_detail',
+]
 
-type Over = Parameters<typeof backend>[0]
-
-function open(opts: { key?: string; storedMenu?: unknown; replies?: Over } = {}) {
+function open(opts: { key?: string; storedMenu?: unknown; replies?: Record<string, Answer> } = {}) {
   return mountPage('pages/index/hrIndex', {
     storage: {
       SET_USER_API_NAME: opts.key ?? 'BRELMO1',
       tokenHR: 'hr-tok',
       LoadMenu: opts.storedMenu === undefined ? FULL_MENU : opts.storedMenu,
     },
-    before: (h) => h.p.onRequest(backend(opts.replies)),
+    backend: { hr: { ...REPLIES, ...opts.replies } },
+    blankRoutes: FOLLOWED,
   })
 }
 
@@ -244,7 +240,7 @@ describe('workbench in HR-only mode', () => {
   it('should end the warning calls at a failed one, leaving the rest at their start values', async () => {
     m = await open({
       replies: {
-        'HRP/StaffInfo/GetLatestBirthdayPerson': () => ({ statusCode: 500, data: { Message: '服务器忙' } }),
+        'HRP/StaffInfo/GetLatestBirthdayPerson': respond(500, { Message: '服务器忙' }),
       },
     })
     expect(m.p.requests.map(pathOf).at(-1)).toBe('HRP/StaffInfo/GetLatestBirthdayPerson')
@@ -295,9 +291,9 @@ describe('workbench in HR-only mode', () => {
     let notices: unknown = { code: 0, data: [{ Title: '通知一', TypeName: '行政', PublicTime: 't' }] }
     m = await open({
       replies: {
-        'System/Permission/FindMenuButtonByMenuIdAndUserId': () => ok(rights),
-        'System/News/FindPaging': () => ok(news),
-        'System/Notice/FindPaging': () => ok(notices),
+        'System/Permission/FindMenuButtonByMenuIdAndUserId': () => rights,
+        'System/News/FindPaging': () => news,
+        'System/Notice/FindPaging': () => notices,
       },
     })
     expect(getApp().globalData.currentNotice).toEqual(['EDIT_NOTICE', 'ADD_NOTICE'])
@@ -316,7 +312,7 @@ describe('workbench in HR-only mode', () => {
     expect(m.p.toasts.at(-1)?.title).toBe('会话已失效')
   })
 
-  it('should hand a reminder page its whole list, an empty one too, and open unbuilt pages like unknown routes', async () => {
+  it('should hand a reminder page its whole list, an empty one too, and open the tile and card pages', async () => {
     m = await open({ replies: { 'HRP/StaffContract/GetStaffWithNoContract': { code: 0, data: [] } } })
     await openWarning('ContractRenewal')
     expect(texts('tbody tr')).toEqual(['员工1内科13900000001', '员工2内科13900000002'])
@@ -327,14 +323,24 @@ describe('workbench in HR-only mode', () => {
     expect(m.page().find('table').exists()).toBe(false)
     await back()
 
+    const opened = []
     for (const sel of [
       '[data-tile="myPayroll"]',
       '[data-card="notices"] .wb-more',
       '[data-card="news"] .wb-feed__row',
-    ])
+    ]) {
       await m.page().find(sel).trigger('click')
-    await m.settle()
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面', '暂无此页面', '暂无此页面'])
+      await m.settle()
+      opened.push([m.top(), m.query()])
+      await back()
+    }
+    const news = { NewsId: 'p1', Title: '年休假办法', TypeName: '人事法规', PublicTime: '2024-01-30 15:00' }
+    expect(opened).toEqual([
+      ['pages/apply/money/money', {}],
+      ['pages/hr/notice/notice', {}],
+      ['pages/hr/news/News_detail', { info: JSON.stringify(news) }],
+    ])
+    expect(m.p.toasts).toEqual([])
     expect(top()).toBe('pages/index/hrIndex')
   })
 })

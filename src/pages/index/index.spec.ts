@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callHooks, currentPage, reLaunch, routerState } from '@/platform/router'
-import { homeBackend } from '@/components/home/testing'
+import { callHooks, currentPage, navigateBack, reLaunch, routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -28,8 +27,9 @@ const CHATS = [
 function mount() {
   return mountPage('pages/index/index', {
     storage: { SET_USER_API_NAME: 'default' },
+    backend: { oa: { '/api/message/imreply': { list: CHATS } } },
+    blankRoutes: [CHAT_PAGE],
     before: (h) => {
-      h.p.onRequest(homeBackend({ '/api/message/imreply': { list: CHATS } }))
       h.store.commit('chat/SET_BADGE_NUM', 10)
       h.store.commit('chat/SET_MSGINFO', {
         noticeText: '',
@@ -42,6 +42,8 @@ function mount() {
     },
   })
 }
+
+const CHAT_PAGE = 'pages/message/im/index'
 
 const row = (sel: string) => m.page().find(sel)
 const rows = () =>
@@ -102,17 +104,18 @@ describe('messages tab', () => {
     expect(m.page().find('[data-chat="u2"] .msg__title').text()).toBe('Zhao/zhao')
   })
 
-  it('should lower the unread total once when a conversation is opened', async () => {
+  it('should open the chat page and lower the unread total once when a conversation is opened', async () => {
     m = await mount()
     for (let i = 0; i < 2; i++) {
       await row('[data-chat="u2"]').trigger('click')
+      await m.settle()
+      expect([m.top(), m.query()]).toEqual([CHAT_PAGE, { name: 'Zhao/zhao', formUserId: 'u2', headIcon: '' }])
+      await navigateBack()
       await m.settle()
     }
     expect(m.store.getters.badgeNum).toBe(7)
     expect(routerState().tabBar.badges[1]).toBe('7')
     expect(rows()[0]).toEqual(['u2', '你好', ''])
-    // The chat page is not there yet.
-    expect(m.p.toasts.map((t) => t.title)).toEqual(['暂无此页面', '暂无此页面'])
   })
 
   it('should merge conversation updates: a listed one in place, a new one first', async () => {

@@ -36,14 +36,22 @@ describe('me tab', () => {
   })
 
   it.each([
-    ['a flow payload', '{"t":"WFP","id":"t1"}', ['暂无']],
-    ['a model payload', '{"t":"ADP","id":"m1"}', ['暂无此页面']],
-    ['a cancelled scan', null, []],
-  ])('should stay on the tab for %s whose page is not there', async (_, text, toasts) => {
-    m = await mountPage('pages/index/my', { before: (h) => text && h.p.scanResults.push(text) })
+    ['a flow payload', '{"t":"WFP","id":"t1"}', 'pages/workFlow/scanForm/index', { id: 't1' }],
+    [
+      'a model payload',
+      '{"t":"ADP","id":"m1"}',
+      'pages/apply/dynamicModel/index',
+      { isPreview: '1', id: 'm1' },
+    ],
+    ['a cancelled scan', null, 'pages/index/my', {}],
+  ])('should open the page %s leads to', async (_, text, route, query) => {
+    m = await mountPage('pages/index/my', {
+      blankRoutes: ['pages/workFlow/scanForm/index', 'pages/apply/dynamicModel/index'],
+      before: (h) => text && h.p.scanResults.push(text),
+    })
     await row('扫一扫').trigger('click')
     await m.settle()
-    expect(m.top()).toBe('pages/index/my')
-    expect(m.p.toasts.map((t) => t.title)).toEqual(toasts)
+    expect([m.top(), m.query()]).toEqual([route, query])
+    expect(m.p.toasts).toEqual([])
   })
 })

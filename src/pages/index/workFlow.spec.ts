@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { reLaunch, routerState } from '@/platform/router'
-import { homeBackend, pathOf, paths, type Replies } from '@/components/home/testing'
+import { reLaunch, routerState, switchTab } from '@/platform/router'
+import type { SentRequest } from '@/platform/testing'
+import { oaRefusal, type Routes } from '../../../tests/backend'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -24,7 +25,7 @@ const pinned = (id: string, object: object | string) => ({
   objectData: typeof object === 'string' ? object : JSON.stringify(object),
 })
 
-const OA: Replies = {
+const OA: Routes['oa'] = {
   '/api/oauth/CurrentUser': { userInfo: { userId: '20001' } },
   '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': {
     list: [
@@ -48,15 +49,18 @@ const OA: Replies = {
   '/api/workflow/Engine/FlowBefore/List/1': { list: [], pagination: { total: 3 } },
 }
 
-function mount(opts: { oa?: Replies; hr?: Replies; storage?: Record<string, unknown>; cid?: string } = {}) {
+function mount(opts: Routes & { storage?: Record<string, unknown>; cid?: string } = {}) {
   return mountPage('pages/index/workFlow', {
     storage: { SET_USER_API_NAME: 'default', usesInitialPassword: false, ...opts.storage },
+    backend: { oa: { ...OA, ...opts.oa }, hr: opts.hr },
     before: (h) => {
-      h.p.onRequest(homeBackend({ ...OA, ...opts.oa }, opts.hr))
       if (opts.cid !== undefined) h.p.pushClientIdAsync = opts.cid
     },
   })
 }
+
+const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname
+const paths = (requests: SentRequest[]) => requests.map(pathOf)
 
 const names = (selector: string) =>
   m
@@ -97,17 +101,22 @@ describe('collaboration tab', () => {
     expect(linkBadge().exists() ? linkBadge().text() : null).toBe(link)
   })
 
-  it('should keep the count and badge when the count cannot be had', async () => {
+  it('should keep the count and badge when the count cannot be had on a later show', async () => {
     m = await mount()
-    m.p.onRequest(homeBackend({ ...OA, '/api/workflow/Engine/FlowBefore/List/1': new Error('服务繁忙') }))
-    await reLaunch({ url: '/pages/index/my' })
+    m.backend.answer({ oa: { '/api/workflow/Engine/FlowBefore/List/1': oaRefusal('服务繁忙') } })
+    const counts = () => paths(m.p.requests).filter((p) => p.endsWith('/FlowBefore/List/1')).length
+    await switchTab({ url: '/pages/index/my' })
+    await switchTab({ url: '/pages/index/workFlow' })
     await m.settle()
+    expect(counts()).toBe(2)
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(tabBadge()).toBe('3')
+    expect(linkBadge().text()).toBe('3')
   })
 
   it('should still load the pinned forms on a first show whose categories cannot be had', async () => {
     m = await mount({
-      oa: { '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': new Error('服务繁忙') },
+      oa: { '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': oaRefusal('服务繁忙') },
     })
     expect(paths(m.p.requests)).toContain('/api/app/Data')
     expect(

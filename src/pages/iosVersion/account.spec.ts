@@ -23,7 +23,7 @@ const SIGNED_IN = {
 
 const path = (r: SentRequest) => new URL(r.fullUrl).pathname
 const titles = () => m.p.toasts.map((t) => t.title.replace(/\{.*$/, ''))
-const stack = () => routerState().stack.map((e) => e.route.path)
+const stack = () => m.stack()
 
 async function open(route: string, handler: HttpHandler, storage: Record<string, unknown> = SIGNED_IN) {
   m = await mountPage(route, { storage, before: (h) => h.p.onRequest(handler) })

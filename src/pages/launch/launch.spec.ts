@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { getApp, onLaunch } from '@/app'
 import { setupApp } from '../../../tests/harness'
@@ -20,11 +19,12 @@ describe('launch page', () => {
     ['OA+HR with only the HR token', { SET_USER_API_NAME: 'default', tokenHR: 'h' }, 'pages/login/index'],
     ['an update under way', { isUpdate: true, tokenHR: 'h' }, 'pages/launch/index'],
   ])('should open the right page for %s', async (_, storage, route) => {
+    // The pages it leads to are followed, not run: the launch page itself sends nothing.
     m = await mountPage('pages/launch/index', {
       storage,
-      before: (h) => h.p.onRequest(() => ({ statusCode: 200, data: { code: 200, data: {} } })),
+      blankRoutes: ['pages/login/index', 'pages/index/hrIndex', 'pages/index/workFlow'],
     })
-    expect(routerState().stack.map((e) => e.route.path)).toEqual([route])
+    expect(m.stack()).toEqual([route])
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { routerState } from '@/platform/router'
-import { ok, type SentRequest } from '@/platform/testing'
+import type { Routes } from '../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { deployments } from '@/config/deployments'
 
@@ -9,15 +9,18 @@ afterEach(() => closeApp(m))
 
 const HR_USER = { UserId: 20001, Code: 'doctor', Name: '李医生', Token: 'hr-tok', CustomName: '示例医院' }
 
-function backend(overrides: { hrLogin?: unknown } = {}) {
-  return (r: SentRequest) => {
-    if (r.fullUrl.includes('/api/oauth/Login')) return ok({ code: 200, msg: '', data: { token: 'oa-tok' } })
-    if (r.fullUrl.endsWith('/Authorize/Account/Login'))
-      return ok(overrides.hrLogin ?? { Code: 200, Data: HR_USER })
-    if (r.fullUrl.endsWith('/System/Home/LoadMenuPermissionJson')) return ok([{ url: 'HRP/News/Index' }])
-    return ok({ code: 200, data: {} })
+function backend(overrides: { hrLogin?: unknown } = {}): Routes {
+  return {
+    oa: { 'POST /api/oauth/Login': { token: 'oa-tok' } },
+    hr: {
+      'Authorize/Account/Login': overrides.hrLogin ?? { Code: 200, Data: HR_USER },
+      'System/Home/LoadMenuPermissionJson': [{ url: 'HRP/News/Index' }],
+    },
   }
 }
+
+/** Where a sign-in leads; followed, not run. */
+const TABS = ['pages/index/workFlow', 'pages/index/hrIndex']
 
 async function fill(account: string, password: string) {
   const page = m.page()
@@ -33,7 +36,8 @@ describe('login page', () => {
   it('should sign in to OA, then HR without blanks in the account, and open the collaboration tab', async () => {
     m = await mountPage('pages/login/index', {
       storage: { SET_USER_API_NAME: 'default' },
-      before: (h) => h.p.onRequest(backend()),
+      backend: backend(),
+      blankRoutes: TABS,
     })
     await fill(' doc tor ', ' 123456')
     await tapLogin()
@@ -55,10 +59,9 @@ describe('login page', () => {
   it('should mark the initial password and send the push client id when the platform has one', async () => {
     m = await mountPage('pages/login/index', {
       storage: { SET_USER_API_NAME: 'default' },
-      before: (h) => {
-        h.p.onRequest(backend())
-        h.p.pushClientIdAsync = 'cid-1'
-      },
+      backend: backend(),
+      blankRoutes: TABS,
+      before: (h) => void (h.p.pushClientIdAsync = 'cid-1'),
     })
     await fill('admin', '123456')
     await tapLogin()
@@ -68,7 +71,7 @@ describe('login page', () => {
   })
 
   it('should sign in once however often the button is tapped, in HR-only mode too', async () => {
-    m = await mountPage('pages/login/index', { before: (h) => h.p.onRequest(backend()) })
+    m = await mountPage('pages/login/index', { backend: backend(), blankRoutes: TABS })
     await fill('staff', 'pw')
     await tapLogin()
     await tapLogin()
@@ -85,7 +88,7 @@ describe('login page', () => {
     ['success with Data null', { Code: 200, Data: null }, '错误'],
     ['success without a token', { Code: 200, Data: { Name: 'x' } }, '错误'],
   ])('should stay on the login page for %s', async (_, reply, message) => {
-    m = await mountPage('pages/login/index', { before: (h) => h.p.onRequest(backend({ hrLogin: reply })) })
+    m = await mountPage('pages/login/index', { backend: backend({ hrLogin: reply }), blankRoutes: TABS })
     await fill('staff', 'pw')
     await tapLogin()
     await m.settle()

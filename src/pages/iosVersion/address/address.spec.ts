@@ -31,7 +31,7 @@ const rows = () =>
     .map((r) => r.text())
 const stored = () => m.p.storage.get(KEY)
 const title = () => routerState().stack.at(-1)?.title
-const stack = () => routerState().stack.map((e) => e.route.path)
+const stack = () => m.stack()
 const buttons = () =>
   m
     .page()

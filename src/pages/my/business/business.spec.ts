@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, type SentRequest } from '@/platform/testing'
+import { oaRefusal, type Answer, type Routes } from '../../../../tests/backend'
 import { navigateTo, pressBackKey, routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -31,26 +31,25 @@ const POSITIONS = [
 
 interface Options {
   positions?: unknown[]
-  major?: () => ReturnType<typeof ok>
+  major?: Answer
   userInfo?: Record<string, unknown>
 }
 
-function backend(o: Options) {
-  return (r: SentRequest) => {
-    const path = new URL(r.fullUrl).pathname
-    if (path.endsWith('/getUserOrganizes')) return ok({ code: 200, msg: '', data: ORGANIZES })
-    if (path.endsWith('/getUserPositions')) return ok({ code: 200, msg: '', data: o.positions ?? POSITIONS })
-    if (path.endsWith('/Current/major')) return o.major?.() ?? ok({ code: 200, msg: '切换成功', data: null })
-    if (path.endsWith('/CurrentUser'))
-      return ok({ code: 200, msg: '', data: { userInfo: { ...USER, positionIds: [{ name: '住院医师' }] } } })
-    return ok({ code: 200, data: {} })
+function backend(o: Options): Routes {
+  return {
+    oa: {
+      '/api/permission/Users/Current/getUserOrganizes': ORGANIZES,
+      '/api/permission/Users/Current/getUserPositions': o.positions ?? POSITIONS,
+      'PUT /api/permission/Users/Current/major': o.major ?? null,
+      '/api/oauth/CurrentUser': { userInfo: { ...USER, positionIds: [{ name: '住院医师' }] } },
+    },
   }
 }
 
 async function openDepartment(o: Options = {}) {
   m = await mountPage('pages/my/business/index', {
     storage: { SET_USER_API_NAME: 'default', token: 'oa-tok', userInfo: o.userInfo ?? USER },
-    before: (h) => h.p.onRequest(backend(o)),
+    backend: backend(o),
   })
 }
 
@@ -138,7 +137,7 @@ describe('hospital department page and its chooser', () => {
   )
 
   it('should move the highlight back to the former default when the change is refused, and let the user try again', async () => {
-    await openDepartment({ major: () => ok({ code: 400, msg: '该岗位不属于当前用户', data: null }) })
+    await openDepartment({ major: oaRefusal('该岗位不属于当前用户') })
     await openChooser('岗位')
     await choose('住院医师')
     expect(highlighted()).toEqual(['主治医师'])
@@ -170,10 +169,7 @@ describe('hospital department page and its chooser', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await m.settle()
     expect(m.top()).toBe('pages/my/business/index')
-    expect(routerState().stack.map((e) => e.route.path)).toEqual([
-      'pages/my/business/index',
-      'pages/my/business/index',
-    ])
+    expect(m.stack()).toEqual(['pages/my/business/index', 'pages/my/business/index'])
     expect(m.p.requests.filter((r) => r.fullUrl.includes('/api/oauth/CurrentUser'))).toHaveLength(1)
   })
 

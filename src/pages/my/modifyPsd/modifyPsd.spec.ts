@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type HttpHandler } from '@/platform/testing'
+import { unreachable, type Answer } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
@@ -7,10 +7,11 @@ afterEach(() => closeApp(m))
 
 const SIGNED_IN = { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', userHrInfo: { Code: 'staff' } }
 
-async function open(handler: HttpHandler = () => ok({ Code: 200, Message: '修改成功', Data: null })) {
+async function open(answer: Answer = { Code: 200, Message: '修改成功', Data: null }) {
   m = await mountPage('pages/my/modifyPsd/index', {
     storage: SIGNED_IN,
-    before: (h) => h.p.onRequest(handler),
+    backend: { hr: { 'System/User/SaveChangePassword': answer } },
+    blankRoutes: ['pages/login/index'],
   })
 }
 
@@ -73,14 +74,14 @@ describe('change-password page', () => {
   })
 
   it.each([
-    ['a refusal', () => ok({ Code: 400, Message: '旧密码错误', Data: null }), ['旧密码错误']],
+    ['a refusal', { Code: 400, Message: '旧密码错误', Data: null }, ['旧密码错误']],
     [
       'an unreachable back-end',
-      () => Promise.reject(new Error('refused')),
+      unreachable('refused'),
       ['服务器连接异常HR，请稍后重试或联系系统维护人员{"errMsg":"request:fail refused"}'],
     ],
-  ])('should stay with the typed values after %s', async (_, handler, toasts) => {
-    await open(handler)
+  ])('should stay with the typed values after %s', async (_, answer, toasts) => {
+    await open(answer)
     await fill({ oldPassword: 'wrong', password: 'new', repeatPsd: 'new' })
     await save()
     expect(m.p.toasts.map((t) => t.title)).toEqual(toasts)

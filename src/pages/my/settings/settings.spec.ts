@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type SentRequest } from '@/platform/testing'
+import { oaRefusal, unreachable, type Answer, type Routes } from '../../../../tests/backend'
 import { initSocket } from '@/libs/chat'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -24,23 +24,16 @@ const SIGNED_IN = {
   usesInitialPassword: false,
 }
 
-const isOaLogout = (r: SentRequest) => r.fullUrl.endsWith('/api/oauth/Logout')
-const isHrLogout = (r: SentRequest) => r.fullUrl.endsWith('/System/Home/LoginOut')
-
-type Reply = ReturnType<typeof ok> | Error
-
-function backend(replies: { oa?: Reply; hr?: Reply } = {}, seen?: (r: SentRequest) => void) {
-  return (r: SentRequest) => {
-    seen?.(r)
-    const answer = isOaLogout(r)
-      ? (replies.oa ?? ok({ code: 200, msg: '退出成功', data: null }))
-      : isHrLogout(r)
-        ? (replies.hr ?? ok({ Code: 200, Message: '退出成功', Data: null }))
-        : ok({ code: 200, data: {} })
-    if (answer instanceof Error) throw answer
-    return answer
+/** The two logouts, answered with success unless the test says otherwise. */
+function backend(replies: { oa?: Answer; hr?: Answer } = {}): Routes {
+  return {
+    oa: { '/api/oauth/Logout': replies.oa ?? null },
+    hr: { 'System/Home/LoginOut': replies.hr ?? { Code: 200, Message: '退出成功', Data: null } },
   }
 }
+
+/** The settings page leads to these; the tests follow them without running them. */
+const FOLLOWED = ['pages/login/index', 'pages/my/modifyPsd/index']
 
 const tapLogout = async () => {
   await m.page().find('.settings__logout').trigger('click')
@@ -54,10 +47,14 @@ describe('settings page: logout', () => {
     let socketClosedBeforeHr: boolean | null = null
     m = await mountPage('pages/my/settings/index', {
       storage: SIGNED_IN,
+      blankRoutes: FOLLOWED,
       before: (h) =>
-        h.p.onRequest(
-          backend({}, (r) => {
-            if (isHrLogout(r)) socketClosedBeforeHr = h.p.sockets_[0].closed
+        h.backend.answer(
+          backend({
+            hr: () => {
+              socketClosedBeforeHr = h.p.sockets_[0].closed
+              return { Code: 200, Message: '退出成功', Data: null }
+            },
           }),
         ),
     })
@@ -85,7 +82,8 @@ describe('settings page: logout', () => {
   it('should sign out of HR alone in HR-only mode and leave the socket alone', async () => {
     m = await mountPage('pages/my/settings/index', {
       storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok', hospital_name: '示例医院', LoadMenu: [] },
-      before: (h) => h.p.onRequest(backend()),
+      backend: backend(),
+      blankRoutes: FOLLOWED,
     })
     initSocket()
     await tapLogout()
@@ -98,10 +96,8 @@ describe('settings page: logout', () => {
   it('should change nothing when the question is answered with "取消"', async () => {
     m = await mountPage('pages/my/settings/index', {
       storage: SIGNED_IN,
-      before: (h) => {
-        h.p.onRequest(backend())
-        h.p.modalAnswers.push(false)
-      },
+      backend: backend(),
+      before: (h) => h.p.modalAnswers.push(false),
     })
     await tapLogout()
     expect(m.p.requests).toEqual([])
@@ -112,26 +108,27 @@ describe('settings page: logout', () => {
   it.each([
     [
       'the OA logout is refused',
-      { oa: ok({ code: 400, msg: '退出失败', data: null }) },
+      { oa: oaRefusal('退出失败') },
       ['/api/oauth/Logout'],
       { socketOpen: true, token: 'oa-tok', toasts: ['退出失败'] },
     ],
     [
       'the HR logout is refused',
-      { hr: ok({ Code: 500, Message: '系统繁忙' }) },
+      { hr: { Code: 500, Message: '系统繁忙' } },
       ['/api/oauth/Logout', '/System/Home/LoginOut'],
       { socketOpen: false, token: '', toasts: ['系统繁忙'] },
     ],
     [
       'the HR back-end cannot be reached',
-      { hr: new Error('refused') },
+      { hr: unreachable('refused') },
       ['/api/oauth/Logout', '/System/Home/LoginOut'],
       { socketOpen: false, token: '', toasts: ['服务器连接异常HR，请稍后重试或联系系统维护人员'] },
     ],
   ])('should stay on the settings page when %s', async (_, replies, sent, expected) => {
     m = await mountPage('pages/my/settings/index', {
       storage: SIGNED_IN,
-      before: (h) => h.p.onRequest(backend(replies)),
+      backend: backend(replies),
+      blankRoutes: FOLLOWED,
     })
     initSocket()
     await tapLogout()
@@ -143,13 +140,13 @@ describe('settings page: logout', () => {
     expect(m.top()).toBe('pages/my/settings/index')
 
     // The page is usable again: a second try goes out.
-    m.p.onRequest(backend())
+    m.backend.answer(backend())
     await tapLogout()
     expect(m.top()).toBe('pages/login/index')
   })
 
   it('should open the user agreement and the privacy policy in the system browser and the password page', async () => {
-    m = await mountPage('pages/my/settings/index', { storage: SIGNED_IN })
+    m = await mountPage('pages/my/settings/index', { storage: SIGNED_IN, blankRoutes: FOLLOWED })
     const cells = m.page().findAll('.van-cell')
     expect(cells.map((c) => c.text())).toEqual(['用户协议', '隐私政策', '修改密码', '退出登录'])
     await cells[0].trigger('click')

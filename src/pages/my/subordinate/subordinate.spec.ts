@@ -1,31 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type SentRequest } from '@/platform/testing'
 import memberIcon from '@/components/my/assets/member.svg'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => closeApp(m))
 
-const LEVELS: Record<string, unknown[]> = {
-  '0': [
+const LEVELS = {
+  '/api/permission/Users/Current/Subordinate/0': [
     { id: '20002', userName: '赵敏', isLeaf: false, avatar: '/api/file/Image/userAvatar/zm.png' },
     { id: '20003', userName: '孙磊', isLeaf: true, avatar: '' },
   ],
-  '20002': [{ id: '20004', userName: '周婷', isLeaf: true, avatar: null }],
-}
-
-function backend(r: SentRequest) {
-  const id = decodeURIComponent(r.fullUrl.split('/Subordinate/')[1] ?? '')
-  return id in LEVELS
-    ? ok({ code: 200, msg: '', data: LEVELS[id] })
-    : ok({ code: 400, msg: '无权查看', data: null })
+  '/api/permission/Users/Current/Subordinate/20002': [
+    { id: '20004', userName: '周婷', isLeaf: true, avatar: null },
+  ],
 }
 
 describe('subordinates page', () => {
   it("should load the top level, prefix avatars with the OA address, and load a member's level when opened", async () => {
     m = await mountPage('pages/my/subordinate/index', {
       storage: { SET_USER_API_NAME: 'default', token: 'oa-tok' },
-      before: (h) => h.p.onRequest(backend),
+      backend: { oa: LEVELS },
     })
     await vi.waitFor(() => expect(m.page().findAll('[role="treeitem"]')).toHaveLength(2))
     expect(m.p.requests.map((r) => r.fullUrl)).toEqual([

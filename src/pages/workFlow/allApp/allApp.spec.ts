@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { homeBackend, pathOf, type Replies } from '@/components/home/testing'
+import type { SentRequest } from '@/platform/testing'
+import { oaRefusal, type Routes } from '../../../../tests/backend'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -27,21 +28,22 @@ const pinned = (object: { id: string }) => ({
   objectData: JSON.stringify(object),
 })
 
-async function mount(opts: { query?: Record<string, string>; oa?: Replies; pinnedCount?: number } = {}) {
+const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname
+
+async function mount(opts: { query?: Record<string, string>; oa?: Routes['oa']; pinnedCount?: number } = {}) {
   const flows = Array.from({ length: 12 }, (_, i) => flow(i + 1, i < (opts.pinnedCount ?? 1)))
   m = await mountPage('pages/workFlow/allApp/index', {
     query: opts.query,
     storage: { SET_USER_API_NAME: 'default' },
-    before: (h) =>
-      h.p.onRequest(
-        homeBackend({
-          '/api/app/Data': (r: { method: string }) =>
-            r.method === 'POST' ? null : { list: flows.filter((f) => f.isData).map(pinned) },
-          '/api/app/Data/getFlowList': { list: flows },
-          '/api/app/Data/flow-1': null,
-          ...opts.oa,
-        }),
-      ),
+    backend: {
+      oa: {
+        'GET /api/app/Data': { list: flows.filter((f) => f.isData).map(pinned) },
+        'POST /api/app/Data': null,
+        '/api/app/Data/getFlowList': { list: flows },
+        'DELETE /api/app/Data/flow-1': null,
+        ...opts.oa,
+      },
+    },
   })
   await vi.waitFor(() => expect(m.top()).toBe('pages/workFlow/allApp/index'))
   await m.settle()
@@ -98,7 +100,7 @@ describe('all-apps page', () => {
 
   it('should pin nothing while the pinned list is not known', async () => {
     await mount({
-      oa: { '/api/app/Data': (r: { method: string }) => (r.method === 'POST' ? null : new Error('失败')) },
+      oa: { 'GET /api/app/Data': oaRefusal('失败') },
     })
     await button('flow-12').trigger('click')
     await m.settle()
@@ -118,8 +120,8 @@ describe('all-apps page', () => {
   it('should change nothing and announce nothing when a pin fails', async () => {
     await mount({
       oa: {
-        '/api/app/Data': (r: { method: string }) =>
-          r.method === 'POST' ? new Error('已添加到常用') : { list: [] },
+        'GET /api/app/Data': { list: [] },
+        'POST /api/app/Data': oaRefusal('已添加到常用'),
       },
     })
     await button('flow-2').trigger('click')
