@@ -12,6 +12,7 @@ import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
 import { profilesArea } from './profiles'
+import { directoryArea } from './directory'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -24,6 +25,7 @@ export const AREAS: AreaModule[] = [
   appMenuArea,
   accountArea,
   profilesArea,
+  directoryArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -9,7 +9,7 @@
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
-import { hrListReply, hrReply } from '../replies'
+import { hrListReply, hrPage, hrPaging, hrReply, pageRows, wholeArg } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 
@@ -244,23 +244,13 @@ function news(NewsId: string, Title: string, TypeName: string, PublicTime: strin
 
 const data = (call: HrCall) => areaState<WorkbenchState>(call.state, NAME)
 
-/** A positive whole number of the form body, the fallback when absent, null when malformed. */
-function whole(v: unknown, fallback: number): number | null {
-  if (v === undefined) return fallback
-  return typeof v === 'string' && /^[1-9]\d*$/.test(v) ? Number(v) : null
-}
-
-function page(rows: Row[], pageIndex: number, size: number): Row[] {
-  return rows.slice((pageIndex - 1) * size, pageIndex * size)
-}
-
 function feed(key: 'notices' | 'news') {
   return (call: HrCall) => {
-    const size = whole(call.body.pageSize, 10)
-    const index = whole(call.body.pageIndex, 1)
+    const size = wholeArg(call.body.pageSize, 10)
+    const index = wholeArg(call.body.pageIndex, 1)
     if (size === null || index === null) return hrListReply(1, '分页参数错误')
     const rows = data(call)[key]
-    return hrListReply(0, '获取成功', page(rows, index, size), rows.length)
+    return hrListReply(0, '获取成功', pageRows(rows, index, size), rows.length)
   }
 }
 
@@ -286,10 +276,9 @@ function contractList(key: keyof Reminders, paged: boolean) {
     if (!granted(call, CONTRACT_MENU)) return hrListReply(403, '没有权限')
     const rows = data(call).reminders[key]
     if (!paged) return hrListReply(0, '', rows, rows.length)
-    const index = whole(call.body.Page, 1)
-    const size = whole(call.body.Limit, 20)
-    if (index === null || size === null) return hrListReply(400, '分页参数错误')
-    return hrListReply(0, '', page(rows, index, size), rows.length)
+    const paging = hrPaging(call.body)
+    if (!paging) return hrListReply(400, '分页参数错误')
+    return hrListReply(0, '', pageRows(rows, paging.page, paging.size), rows.length)
   }
 }
 
@@ -299,10 +288,7 @@ function rosterList(key: keyof Reminders, shape: 'rows' | 'paged') {
     if (!granted(call, ROSTER_MENU)) return hrReply(403, '没有权限')
     const rows = data(call).reminders[key]
     if (shape === 'rows') return hrReply(200, '获取成功', rows)
-    const index = whole(call.body.Page, 1)
-    const size = whole(call.body.Limit, 20)
-    if (index === null || size === null) return hrReply(400, '分页参数错误')
-    return hrReply(200, '获取成功', { List: page(rows, index, size), Count: rows.length })
+    return hrPage(rows, call.body)
   }
 }
 
