@@ -44,27 +44,3 @@ export function oaPage<T>(rows: T[], query: URLSearchParams) {
     pagination: { currentPage, pageSize, total: rows.length },
   }
 }
-
-/** A page number or size of an HR list call: a whole number from 1; absent is the fallback, null when malformed. */
-export function wholeArg(v: unknown, fallback: number): number | null {
-  if (v === undefined) return fallback
-  return typeof v === 'string' && /^[1-9]\d*$/.test(v) ? Number(v) : null
-}
-
-/** `Page` and `Limit` of an HR list call (1 and 20 when absent); null when either is no whole number. */
-export function hrPaging(body: Record<string, unknown>): { page: number; size: number } | null {
-  const page = wholeArg(body.Page, 1)
-  const size = wholeArg(body.Limit, 20)
-  return page === null || size === null ? null : { page, size }
-}
-
-/** The rows of one page. */
-export const pageRows = <T>(rows: T[], page: number, size: number): T[] =>
-  rows.slice((page - 1) * size, page * size)
-
-/** One page of an HR list in the HR reply, Data {List, Count}; the count is the whole list's. */
-export function hrPage<T>(rows: T[], body: Record<string, unknown>): HrReply {
-  const paging = hrPaging(body)
-  if (!paging) return hrReply(400, '分页参数错误')
-  return hrReply(200, '获取成功', { List: pageRows(rows, paging.page, paging.size), Count: rows.length })
-}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { readFileSync } from 'node:fs'
+import { ACCOUNTS, freshApp, opening, saveArtifact, shot, signIn, toast, topPage } from './helpers'
 
 const PROFILE = 'pages/message/userDetail/index'
 const CARD = 'pages/message/userDetail/essentialInfo/index'
@@ -43,19 +44,35 @@ function hrCalls(page: Page): string[] {
   return seen
 }
 
-/**
- * The tap asks the opener for this route: the page opens, or, while it is not built yet, the opener
- * reports that it could not.
- */
-async function opens(page: Page, route: string, tap: () => Promise<void>) {
-  const notBuilt = page.waitForEvent('console', (m) => m.text().includes(`page "${route}" is not found`))
-  notBuilt.catch(() => {})
-  await tap()
-  await Promise.race([notBuilt, expect(topPage(page, route)).toBeVisible()])
+/** Holds a finger on the picture the preview shows, longer than a tap. */
+async function longPress(page: Page) {
+  const picture = page.locator('.van-image-preview .van-swipe-item:visible img').first()
+  await expect(picture).toBeVisible()
+  const box = (await picture.boundingBox())!
+  await picture.evaluate(
+    async (el, at) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: at.x, clientY: at.y })
+      const touch = (type: string, touches: Touch[]) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches,
+            targetTouches: touches,
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      touch('touchstart', [t])
+      await new Promise((r) => setTimeout(r, 700))
+      touch('touchend', [])
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  )
 }
 
 const still = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  // An animation cut short by the next one ends too.
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))))
 const back = (page: Page) => page.locator('.van-nav-bar__left:visible').click()
 
 test("one's own profile opens in full without asking, with the edit link and the chat", async ({ page }) => {
@@ -73,7 +90,9 @@ test("one's own profile opens in full without asking, with the edit link and the
   await expect(profile.locator('[data-private]')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-own')
-  await opens(page, 'pages/apply/service/service', () => profile.locator('[data-edit]').click())
+  const selfService = opening(page, 'pages/apply/service/service')
+  await profile.locator('[data-edit]').click()
+  await selfService()
 })
 
 test("a colleague's profile with the privacy right, a section list, its detail page and the violations page", async ({
@@ -127,6 +146,28 @@ test("a colleague's profile with the privacy right, a section list, its detail p
   await still(page)
   await shot(page, 'profile-colleague-private')
 
+  // The avatar opens in the preview; a long press saves it.
+  await profile.locator('[data-avatar]').click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await longPress(page)
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['保存图片'])
+  await still(page)
+  await shot(page, 'profile-avatar-save')
+  const saving = page.waitForEvent('download')
+  await sheet.getByText('保存图片').click()
+  const download = await saving
+  expect(download.suggestedFilename()).toBe('head-zhaomin.png')
+  saveArtifact('saved-head-zhaomin.png', readFileSync((await download.path())!))
+  await expect(toast(page, '保存成功')).toBeVisible()
+  // Gone before the next screen is photographed.
+  await expect(toast(page, '保存成功')).toBeHidden()
+  // The back key closes the preview, not the page.
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(topPage(page, PROFILE)).toBeVisible()
+
   await profile.locator('[data-section="SHOW_PRACTISE_QUALIFICATION_INFO"]').click()
   const list = topPage(page, COMPONENTS + 'ListPage')
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('执业资格')
@@ -154,6 +195,12 @@ test("a colleague's profile with the privacy right, a section list, its detail p
     )
     .toBe(true)
   await shot(page, 'profile-detail-pictures')
+  await detail.locator('[data-picture]').nth(2).click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 5')
+  await still(page)
+  await shot(page, 'profile-detail-preview')
+  await page.goBack()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await back(page)
   await back(page)
@@ -187,7 +234,9 @@ test("a colleague's profile without the privacy right has no private block and a
   await expect(page.locator('.van-image-preview')).toHaveCount(0)
   await still(page)
   await shot(page, 'profile-colleague-plain')
-  await opens(page, 'pages/message/im/index', () => profile.locator('[data-chat]').click())
+  const chat = opening(page, 'pages/message/im/index')
+  await profile.locator('[data-chat]').click()
+  await chat()
 })
 
 test('a colleague the rule refuses opens as the essential card, without a toast', async ({ page }) => {

@@ -1,89 +1,64 @@
 /**
- * How long configuration scripts take in the sandbox: the one-off load, then, after warm-up, the
- * median of compiling and calling a field's change script and a beforeSubmit script that waits for a
- * request. "One event at a time" leaves the page idle between runs, as between a user's events, so
- * the sandbox has a runtime ready; "back to back" gives it none. Run with `npm run bench:sandbox`.
+ * How long configuration scripts take in the sandbox, which runs them in a worker: what the first use
+ * costs (the worker starts and loads the interpreter), then median and 90th percentile per script.
+ * Node always (its worker threads stand in for Web Workers); Chromium too when a build is there
+ * (`npm run build` first, and run it inside a network namespace: it serves the build on a port).
+ * Run with `npm run bench:sandbox`.
  */
-import { createSandbox, type ScriptFunction } from '../src/utils/sandbox'
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { createScriptRunner, useWorkers } from '../src/utils/sandbox'
+import { nodeWorker } from '../src/utils/sandbox/nodeWorker'
+import { DEFAULT_LIMITS } from '../src/utils/sandbox/types'
+import { findChromium } from './chromium'
+import { measureScripts, type Timing } from './bench/sandbox-measure'
+import { serveStatic } from './static-server'
 
 const WARM_UP = 300
 const RUNS = 2000
-
-const CHANGE_SCRIPT = `({ data, formData, setFormData, setShowOrHide, setRequired }) => {
-  const amount = Number(data || 0) * Number(formData.price || 0)
-  setFormData('amount', Math.round(amount * 100) / 100)
-  setShowOrHide('remark', amount > 1000)
-  setRequired('remark', amount > 1000)
-}`
-
-const BEFORE_SUBMIT_SCRIPT = `async ({ formData, request }) => {
-  const res = await request('/api/extend/budget/check', 'POST', { dept: formData.dept, amount: formData.amount })
-  if (res.code !== 200 || !res.data.enough) return { isSureSubmit: false, Meassage: '预算不足' }
-  return { isSureSubmit: true }
-}`
-
-function formParameter() {
-  const formData: Record<string, unknown> = {
-    price: 12.5,
-    amount: 0,
-    dept: 'd-01',
-    remark: '',
-    rows: [
-      { item: 'paper', qty: 2 },
-      { item: 'pens', qty: 10 },
-    ],
-  }
-  const noop = () => {}
-  return {
-    formData,
-    setFormData: (name: string, value: unknown) => void (formData[name] = value),
-    setShowOrHide: noop,
-    setRequired: noop,
-    setDisabled: noop,
-    setFieldOptions: noop,
-    getFieldOptions: () => [],
-    request: () => Promise.resolve({ code: 200, msg: 'ok', data: { enough: true } }),
-  }
-}
-
-const idle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
-/** Median and 90th percentile of `work`; with `gap`, the page is idle between runs, as between events. */
-async function measure(work: () => Promise<unknown>, gap: boolean): Promise<{ median: number; p90: number }> {
-  const times: number[] = []
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    if (gap) await idle()
-    const start = performance.now()
-    await work()
-    if (i >= WARM_UP) times.push(performance.now() - start)
-  }
-  times.sort((a, b) => a - b)
-  return { median: times[Math.floor(RUNS / 2)], p90: times[Math.floor(RUNS * 0.9)] }
-}
-
-function compiled(sandbox: { compile(text: string): ScriptFunction | false }, text: string): ScriptFunction {
-  const script = sandbox.compile(text)
-  if (!script) throw new Error('benchmark script did not compile')
-  return script
-}
+const PORT = 4191
 
 const ms = (value: number) => `${value.toFixed(3)} ms`
-
-const loadStart = performance.now()
-const sandbox = await createSandbox()
-const loadTime = performance.now() - loadStart
-
-const rows: [string, { median: number; p90: number }][] = []
-for (const [name, text] of [
-  ['change script', CHANGE_SCRIPT],
-  ['beforeSubmit awaiting a request', BEFORE_SUBMIT_SCRIPT],
-] as const) {
-  const compileAndCall = () => compiled(sandbox, text)({ data: 3, ...formParameter() })
-  rows.push([`${name}, compile + call, one event at a time`, await measure(compileAndCall, true)])
-  rows.push([`${name}, compile + call, back to back`, await measure(compileAndCall, false)])
+function print(title: string, firstUse: number, rows: Timing[]): void {
+  console.log(`${title}, after ${WARM_UP} warm-up runs, over ${RUNS} runs:`)
+  console.log(`  first use (worker started, interpreter loaded)`.padEnd(72) + ` ${ms(firstUse)}`)
+  for (const { name, median, p90 } of rows)
+    console.log(`  ${name.padEnd(70)} median ${ms(median)}  p90 ${ms(p90)}`)
 }
 
-console.log(`sandbox load (one-off, import + wasm): ${ms(loadTime)}`)
-console.log(`after ${WARM_UP} warm-up runs, over ${RUNS} runs (Node ${process.version}):`)
-for (const [name, { median: mid, p90 }] of rows)
-  console.log(`  ${name.padEnd(68)} median ${ms(mid)}  p90 ${ms(p90)}`)
+useWorkers(nodeWorker)
+const start = performance.now()
+const runner = await createScriptRunner()
+await runner.ready()
+const nodeFirstUse = performance.now() - start
+print(`Node ${process.version}, worker threads`, nodeFirstUse, await measureScripts(runner, WARM_UP, RUNS))
+runner.close()
+
+const dist = resolve(import.meta.dirname, '../dist')
+if (!existsSync(resolve(dist, '.vite/manifest.json'))) {
+  console.log('no build in dist/: Chromium skipped (npm run build first)')
+  process.exit(0)
+}
+const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'))
+const server = await serveStatic(dist, PORT)
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
+const page = await browser.newPage()
+await page.goto(`http://127.0.0.1:${PORT}/`)
+const firstUse = (await page.evaluate(
+  `(async () => {
+    const start = performance.now()
+    const host = await import('/${manifest['src/utils/sandbox/host.ts'].file}')
+    const clock = { now: () => performance.now(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t) }
+    window.runner = host.createRunner(${JSON.stringify(DEFAULT_LIMITS)}, host.defaultWorker, clock)
+    await window.runner.ready()
+    return performance.now() - start
+  })()`,
+)) as number
+// The benchmark's own compiler marks function names with a helper the page does not have.
+const rows = (await page.evaluate(
+  `window.__name = (f) => f; (${measureScripts.toString()})(window.runner, ${WARM_UP}, ${RUNS})`,
+)) as Timing[]
+print(`Chromium ${browser.version()}, Web Workers (its clock counts in 0.1 ms steps)`, firstUse, rows)
+await browser.close()
+server.close()

@@ -1,5 +1,6 @@
-// Draws the app's own local pictures (tab icons, login banner and logo, form icons) as PNG files
-// under public/static. Run by hand when a picture changes: npx tsx scripts/make-pictures.ts
+// Draws the app's own local pictures (tab icons, login banner and logo, form icons, flow status
+// stamps) as PNG files under public/static. Run by hand when a picture changes:
+// npx tsx scripts/make-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -73,6 +74,19 @@ pictures['mavet-login/cl.png'] = {
   svg: small(
     '<path d="M3 10c2.5 3 5.5 4.5 9 4.5s6.5-1.5 9-4.5"/><path d="M7 13.5l-1.5 2.5M12 14.5V17M17 13.5l1.5 2.5"/>',
   ).replace(BLUE, GREY),
+}
+
+// The flow page's status stamps: a round seal with the status in it, tilted.
+const stamp = (color: string, words: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><g transform="rotate(-18 100 100)" fill="none" stroke="${color}"><circle cx="100" cy="100" r="90" stroke-width="8"/><circle cx="100" cy="100" r="74" stroke-width="3"/><path d="M34 124h132" stroke-width="3"/><path d="M34 76h132" stroke-width="3"/><text x="100" y="113" text-anchor="middle" font-size="38" font-weight="bold" fill="${color}" stroke="none" font-family="sans-serif" letter-spacing="2">${words}</text></g></svg>`
+for (const [file, color, words] of [
+  ['waiting', '#3281ff', '审核中'],
+  ['adopt', '#19be6b', '已通过'],
+  ['reject', '#ee0a24', '已驳回'],
+  ['revoke', '#ff9900', '已撤回'],
+  ['cancel', '#909399', '已终止'],
+]) {
+  pictures[`flowStatus/${file}.png`] = { w: 200, h: 200, svg: stamp(color, words) }
 }
 
 // The stand-in site's own pictures (what a real site serves beside its API).

@@ -1,6 +1,7 @@
 // Size budget of the production build: what the browser must fetch to show the login page (the
 // entry, the launch page that sends the user on and the login page, with every chunk and style
-// sheet they import), gzip; and each sub-package as one lazy chunk of its own.
+// sheet they import), gzip; each sub-package as one lazy chunk of its own; and the rich-text editor's
+// library in a chunk of its own that only an editor fetches.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -47,6 +48,21 @@ console.log(
 console.log(`login page CSS:        ${kb(css)} gzip (budget ${kb(BUDGET.css)})`)
 
 let failed = js > BUDGET.js || css > BUDGET.css
+// The script sandbox loads on a form's first script: its page side, its worker and the interpreter
+// (with its wasm) are never among the first fetches; only its small entry is.
+const SANDBOX_LATE = ['src/utils/sandbox/host.ts', 'src/utils/sandbox/worker.ts']
+const lateChunks = SANDBOX_LATE.map((src) => Object.values(manifest).find((chunk) => chunk.src === src))
+const missing = SANDBOX_LATE.filter((_src, i) => !lateChunks[i])
+const early = [...files].filter(
+  (file) =>
+    lateChunks.some((chunk) => chunk?.file === file) ||
+    (file.endsWith('.js') && readFileSync(resolve(dist, file), 'utf8').includes('QTS_')),
+)
+console.log(`script sandbox: ${early.length} of its lazy parts among the first fetches`)
+if (missing.length || early.length) {
+  console.error(`  the script sandbox must load on first use: ${[...missing, ...early].join(', ')}`)
+  failed = true
+}
 // Each sub-package's pages are one chunk of their own (pkg-<name>; a page's own file is only the
 // small entry that points into it), never among the first fetches.
 for (const pkg of SUB_PACKAGES) {
@@ -66,6 +82,34 @@ for (const pkg of SUB_PACKAGES) {
     console.error(`  pages/${pkg} is not one lazy chunk: ${outside.map((c) => c.src).join(', ')}`)
     failed = true
   }
+}
+// The rich-text editor's library is fetched only when an editor shows: its chunk is imported by
+// no chunk at start, and no other chunk carries its code.
+const EDITOR = 'src/components/Editor/quill.ts'
+const editor = manifest[EDITOR]
+const staticallyImported = Object.values(manifest).some((c) => c.imports?.includes(EDITOR))
+const carriers = readdirSync(resolve(dist, 'assets')).filter(
+  (f) => f.endsWith('.js') && readFileSync(resolve(dist, 'assets', f), 'utf8').includes('[Parchment]'),
+)
+console.log(`editor: ${editor ? kb(gz(editor.file)) : 'missing'} gzip, fetched when an editor opens`)
+if (
+  !editor ||
+  staticallyImported ||
+  files.has(editor.file) ||
+  carriers.join() !== editor.file.replace('assets/', '')
+) {
+  console.error(`  the editor is not one lazy chunk of its own: ${carriers.join(', ')}`)
+  failed = true
+}
+
+// The chart library comes only with the first statistics chart drawn, never with a package's pages.
+const CHARTS = 'src/components/hrStatistics/echarts.ts'
+const charts = manifest[CHARTS]
+const chartImporters = Object.entries(manifest).filter(([, c]) => c.imports?.includes(CHARTS))
+if (charts) console.log(`charts: ${kb(gz(charts.file))} gzip, loaded on demand`)
+if (!charts || chartImporters.length || files.has(charts.file)) {
+  console.error(`  ${CHARTS} is not a chunk of its own loaded on demand: ${chartImporters.map(([k]) => k).join(', ')}`)
+  failed = true
 }
 if (failed) {
   console.error('size budget: FAILED')

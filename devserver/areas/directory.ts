@@ -7,9 +7,10 @@
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
-import { hrPage, hrReply } from '../replies'
+import { hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
+import { page, whole } from './workbench'
 import { hospital, type DirectoryStaff, type Hospital, type OrgUnit } from './directoryRecords'
 
 const NAME = 'directory'
@@ -27,6 +28,14 @@ function createState(settings: DevSettings): DirectoryState {
 
 const data = (call: HrCall) => areaState<DirectoryState>(call.state, NAME)
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** Page `Page` of `Limit` rows (1 and 20 when absent), with the count of the whole list. */
+function hrPage<T extends Record<string, unknown>>(rows: T[], body: Record<string, unknown>) {
+  const index = whole(body.Page, 1)
+  const size = whole(body.Limit, 20)
+  if (index === null || size === null) return hrReply(400, '分页参数错误')
+  return hrReply(200, '获取成功', { List: page(rows, index, size), Count: rows.length })
+}
 
 /** A row of the staff directory: its fields and no others. */
 const staffRow = (s: DirectoryStaff) => ({

@@ -6,12 +6,16 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { hrNewsArea } from './hrNews'
 import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
 import { profilesArea } from './profiles'
+import { workflowArea } from './workflow'
+import { statisticsArea } from './statistics'
+import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 
 /** Every area of the stand-in; an area joins by one entry here. */
@@ -23,8 +27,12 @@ export const AREAS: AreaModule[] = [
   organisationArea,
   systemArea,
   appMenuArea,
+  hrNewsArea,
   accountArea,
   profilesArea,
+  workflowArea,
+  statisticsArea,
+  payrollArea,
   directoryArea,
 ]
 

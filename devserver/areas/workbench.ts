@@ -1,6 +1,6 @@
 /**
- * The workbench of HR-only deployments: button rights of HR news and notices, the first pages of
- * both lists, and the nine reminder lists. The reminder lists answer only a user whose HR menu holds
+ * The workbench of HR-only deployments: button rights of HR news and notices and the nine reminder
+ * lists (the news and notice lists themselves are the hrNews area's). The reminder lists answer only a user whose HR menu holds
  * the list's menu url ("HRP/Contract/Index" for the three contract lists, "HRP/VStaffInfo/GetPaging"
  * for the six others); anyone else is refused inside an HTTP 200 reply, as the HR back-end does.
  *
@@ -9,7 +9,7 @@
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
-import { hrListReply, hrPage, hrPaging, hrReply, pageRows, wholeArg } from '../replies'
+import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 
@@ -22,8 +22,6 @@ type Row = Record<string, unknown>
 interface WorkbenchState {
   /** HR account to menu url to the `Method` of each button the user holds there. */
   buttons: Record<string, Record<string, string[]>>
-  notices: Row[]
-  news: Row[]
   reminders: {
     noContract: Row[]
     contractEnding: Row[]
@@ -53,19 +51,6 @@ function createState(): WorkbenchState {
         'HRP/Notice/Index': ['ADD_NOTICE', 'DELETE_NOTICE', 'EDIT_NOTICE'],
       },
     },
-    notices: [
-      notice('n-5', '关于开展春季院感培训的通知', '培训通知', '2024-03-06 17:30'),
-      notice('n-4', '清明节放假安排', '行政通知', '2024-03-04 09:00'),
-      notice('n-3', '2024年度职称申报工作启动', '人事通知', '2024-03-01 10:15'),
-      notice('n-2', '门诊楼电梯检修公告', '后勤通知', '2024-02-27 14:00'),
-      notice('n-1', '新春慰问活动总结', '工会通知', '2024-02-20 16:45'),
-    ],
-    news: [
-      news('p-4', '《医疗机构工作人员廉洁从业九项准则》解读', '政策解读', '2024-03-05 08:30'),
-      news('p-3', '事业单位工作人员考核规定', '人事法规', '2024-02-28 11:00'),
-      news('p-2', '关于调整职工基本养老保险待遇的通知', '社保政策', '2024-02-18 09:20'),
-      news('p-1', '带薪年休假实施办法', '人事法规', '2024-01-30 15:00'),
-    ],
     reminders: {
       noContract: [
         {
@@ -234,24 +219,16 @@ function createState(): WorkbenchState {
   }
 }
 
-function notice(NoticeId: string, Title: string, TypeName: string, PublicTime: string): Row {
-  return { NoticeId, Title, TypeName, PublicTime, PublisherName: '人事科' }
-}
-
-function news(NewsId: string, Title: string, TypeName: string, PublicTime: string): Row {
-  return { NewsId, Title, TypeName, PublicTime, PublisherName: '人事科' }
-}
-
 const data = (call: HrCall) => areaState<WorkbenchState>(call.state, NAME)
 
-function feed(key: 'notices' | 'news') {
-  return (call: HrCall) => {
-    const size = wholeArg(call.body.pageSize, 10)
-    const index = wholeArg(call.body.pageIndex, 1)
-    if (size === null || index === null) return hrListReply(1, '分页参数错误')
-    const rows = data(call)[key]
-    return hrListReply(0, '获取成功', pageRows(rows, index, size), rows.length)
-  }
+/** A positive whole number of the form body, the fallback when absent, null when malformed. */
+export function whole(v: unknown, fallback: number): number | null {
+  if (v === undefined) return fallback
+  return typeof v === 'string' && /^[1-9]\d*$/.test(v) ? Number(v) : null
+}
+
+export function page(rows: Row[], pageIndex: number, size: number): Row[] {
+  return rows.slice((pageIndex - 1) * size, pageIndex * size)
 }
 
 /** The `Method` of each button the signed-in user holds on a menu of theirs, as stored. */
@@ -266,6 +243,12 @@ function buttons(call: HrCall) {
   return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
 }
 
+/** The upper-case buttons the signed-in user holds on a menu; none without the menu itself. */
+export function heldButtons(call: HrCall, url: string): string[] {
+  if (!call.user.menu.includes(url)) return []
+  return (data(call).buttons[call.user.Code]?.[url] ?? []).map((m) => m.toUpperCase())
+}
+
 const granted = (call: HrCall, menu: string) => call.user.menu.includes(menu)
 
 type Reminders = WorkbenchState['reminders']
@@ -276,9 +259,10 @@ function contractList(key: keyof Reminders, paged: boolean) {
     if (!granted(call, CONTRACT_MENU)) return hrListReply(403, '没有权限')
     const rows = data(call).reminders[key]
     if (!paged) return hrListReply(0, '', rows, rows.length)
-    const paging = hrPaging(call.body)
-    if (!paging) return hrListReply(400, '分页参数错误')
-    return hrListReply(0, '', pageRows(rows, paging.page, paging.size), rows.length)
+    const index = whole(call.body.Page, 1)
+    const size = whole(call.body.Limit, 20)
+    if (index === null || size === null) return hrListReply(400, '分页参数错误')
+    return hrListReply(0, '', page(rows, index, size), rows.length)
   }
 }
 
@@ -288,7 +272,10 @@ function rosterList(key: keyof Reminders, shape: 'rows' | 'paged') {
     if (!granted(call, ROSTER_MENU)) return hrReply(403, '没有权限')
     const rows = data(call).reminders[key]
     if (shape === 'rows') return hrReply(200, '获取成功', rows)
-    return hrPage(rows, call.body)
+    const index = whole(call.body.Page, 1)
+    const size = whole(call.body.Limit, 20)
+    if (index === null || size === null) return hrReply(400, '分页参数错误')
+    return hrReply(200, '获取成功', { List: page(rows, index, size), Count: rows.length })
   }
 }
 
@@ -299,8 +286,6 @@ export const workbenchArea: AreaModule = {
   createState,
   hr: [
     hr('POST', '/System/Permission/FindMenuButtonByMenuIdAndUserId', buttons),
-    hr('POST', '/System/Notice/FindPaging', feed('notices')),
-    hr('POST', '/System/News/FindPaging', feed('news')),
     hr('POST', '/HRP/StaffContract/GetStaffWithNoContract', contractList('noContract', false)),
     hr('POST', '/HRP/StaffContract/GetStaffWithHasContract', contractList('contractEnding', true)),
     hr('POST', '/HRP/StaffContract/GetAllNoSureContract', contractList('contractUnconfirmed', true)),

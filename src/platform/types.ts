@@ -132,13 +132,120 @@ export interface Scanner {
   scan(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>
 }
 
+/** A file the platform holds for the app: chosen, taken, downloaded or drawn. */
+export interface LocalFile {
+  /** The file's address: shown as a picture, uploaded, opened or saved by it (a blob: address in a browser). */
+  path: string
+  name: string
+  /** In bytes. */
+  size: number
+  /** The media type; empty when unknown. */
+  type: string
+}
+
+export interface TransferProgress {
+  /** Whole percent, 0 to 100. */
+  progress: number
+  bytesDone: number
+  /** 0 while the total is not known. */
+  bytesTotal: number
+}
+
+/** An upload or download under way. `abort` stops it; `done` then rejects with "…:fail abort". */
+export interface Transfer<T> {
+  readonly done: Promise<T>
+  abort(): void
+}
+
+export interface UploadOptions {
+  url: string
+  /** The `path` of the file to send. */
+  filePath: string
+  /** The form field that carries the file. */
+  name: string
+  /** Text fields sent beside the file. */
+  formData?: Record<string, string>
+  /** The multipart content type is the platform's; any other header is sent as given. */
+  header?: Record<string, string>
+  /** Milliseconds; DEFAULT_TIMEOUTS.uploadFile when absent. */
+  timeout?: number
+  onProgress?: (p: TransferProgress) => void
+}
+
+export interface DownloadOptions {
+  url: string
+  header?: Record<string, string>
+  /** Milliseconds; DEFAULT_TIMEOUTS.downloadFile when absent. */
+  timeout?: number
+  onProgress?: (p: TransferProgress) => void
+}
+
+/** Rejections of files, media and location are {errMsg} records, such as "chooseFile:fail cancel". */
+export interface Files {
+  /** A multipart POST of one file with form fields; resolves with the reply's status and body text. */
+  upload(opts: UploadOptions): Transfer<{ statusCode: number; data: string }>
+  /** Fetches an address into a file the platform holds, whatever the status. */
+  download(opts: DownloadOptions): Transfer<{ statusCode: number; file: LocalFile }>
+  /**
+   * Opens a file the platform holds with the system's viewer; rejects when it cannot be opened.
+   * In a browser a kind the browser shows safely opens in a new tab and anything else is saved.
+   */
+  open(filePath: string, opts?: { fileName?: string }): Promise<void>
+  /** Lets the user choose files from the phone's storage; `extensions` without the dot. */
+  chooseFile(opts?: { count?: number; extensions?: string[] }): Promise<LocalFile[]>
+  /**
+   * Keeps a file the platform holds among the app's files, without opening it; resolves with where it
+   * now is. In a browser that is the downloads folder, under the file's name.
+   */
+  saveFile(filePath: string, opts?: { fileName?: string }): Promise<{ savedFilePath: string }>
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: number | string
+  /**
+   * What a long press on a picture offers, as an action sheet; `success` gets the index of the item
+   * chosen and of the picture shown. Without it a long press does nothing.
+   */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
+}
+
 export interface Media {
+  /** Lets the user take or choose pictures; a browser offers what its file picker offers. */
+  chooseImage(opts?: {
+    count?: number
+    sourceType?: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<LocalFile[]>
+  /** Shows pictures full screen from `current` (an index or one of the addresses); the back key closes it. */
+  previewImage(opts: PreviewImageOptions): Promise<void>
   /**
    * Saves a picture to the phone's album. `filePath` is the picture's address; `name` the file's
    * name. In a browser the album is the downloads folder: the picture is downloaded under `name`,
    * and only a picture held by the page (a data: or blob: address) is taken.
    */
   saveImageToPhotosAlbum(opts: { filePath: string; name?: string }): Promise<void>
+  /** A picture the platform holds as base64 text, bare and as a data address with its media type. */
+  readImageBase64(filePath: string): Promise<{ base64: string; dataUrl: string }>
+}
+
+/** A position in degrees. */
+export interface Position {
+  latitude: number
+  longitude: number
+  /** Metres, where the platform says. */
+  accuracy?: number
+}
+
+export interface Location {
+  /** False where the platform can give no position. */
+  readonly isSupported: boolean
+  /** False where no reverse geocoding service is at hand (a browser has none). */
+  readonly canGeocode: boolean
+  /** The phone's position in the GCJ-02 system that the back-ends and maps of mainland China use. */
+  getLocation(opts?: { timeout?: number }): Promise<Position>
+  /** The address text of a GCJ-02 point. */
+  reverseGeocode(point: Position): Promise<{ address: string }>
 }
 
 /** Native plug-ins (ID-card OCR, keep-alive). A browser has none: `get` rejects plainly. */
@@ -158,6 +265,8 @@ export interface Platform {
   plugins: Plugins
   scanner: Scanner
   media: Media
+  files: Files
+  location: Location
 }
 
 /** Platform defaults for calls that set no time-out of their own. */

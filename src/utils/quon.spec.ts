@@ -92,19 +92,31 @@ describe('getScriptFunc', () => {
     vi.restoreAllMocks()
   })
 
-  it('should compile at once and answer false with a log line once the sandbox is loaded', async () => {
+  it('should answer false at once for no text or a blank one, and write back what a script writes', async () => {
     const fresh = await import('./quon')
-    await (await import('./sandbox')).loadSandbox()
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
 
-    const script = fresh.getScriptFunc('({ data, formData }) => { formData.total = data * 2 }')
-    expect(fresh.getScriptFunc('function (p) {')).toBe(false)
+    const script = fresh.getScriptFunc(
+      '({ data, formData }) => { formData.total = data * 2; delete formData.old }',
+    )
     expect(fresh.getScriptFunc(undefined)).toBe(false)
+    expect(fresh.getScriptFunc('  \n')).toBe(false)
     expect(log).toHaveBeenCalledTimes(2)
 
-    const formData: Record<string, unknown> = {}
+    const formData: Record<string, unknown> = { old: 1 }
     await (script as (p: unknown) => Promise<unknown>)({ data: 21, formData })
-    expect(formData.total).toBe(42)
+    expect(formData).toEqual({ total: 42 })
+  })
+
+  it("should offer the record's functions to the script as members that answer with a promise", async () => {
+    const fresh = await import('./quon')
+    const record = { formData: { n: 2 }, double: vi.fn((n: number) => n * 2) }
+    const script = fresh.getScriptFunc(
+      'async ({ formData, double }) => { formData.n = await double(formData.n) }',
+    )
+    await (script as (p: unknown) => Promise<unknown>)(record)
+    expect(record.double).toHaveBeenCalledWith(2)
+    expect(record.formData.n).toBe(4)
   })
 
   it('should not skip a script asked for before the sandbox has loaded', async () => {
@@ -166,9 +178,14 @@ describe('interfaceDataHandler', () => {
 describe('without a sandbox', () => {
   beforeEach(() => {
     vi.resetModules()
-    vi.doMock('@/utils/sandbox', () => ({
-      loadedSandbox: () => undefined,
+    vi.doMock('@/utils/sandbox', async (original) => ({
+      ScriptError: (await original<typeof import('@/utils/sandbox')>()).ScriptError,
       loadSandbox: () => Promise.reject(new Error('wasm not reachable')),
+      runScript: async () => ({
+        ok: false,
+        reason: 'error',
+        message: 'the script sandbox did not load: wasm not reachable',
+      }),
     }))
   })
 

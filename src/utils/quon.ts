@@ -1,5 +1,5 @@
 import { navigateBack } from '@/platform/router'
-import { loadedSandbox, loadSandbox, type ScriptFunction } from '@/utils/sandbox'
+import { loadSandbox, runScript, ScriptError } from '@/utils/sandbox'
 
 /** What a data interface of the OA back-end answers: its rows and, optionally, a script that shapes them. */
 export interface DataInterfaceResult {
@@ -75,41 +75,78 @@ export function pointInTime(value: unknown): Date {
   return new Date(value instanceof Date ? value.getTime() : (value as number))
 }
 
+/** A configuration script as its callers call it: with one record, answering with a promise. */
+export type ScriptFunction = (record?: unknown) => Promise<unknown>
+
 /*
- * The sandbox loads asynchronously (its wasm is fetched on first use), while forms compile a script at
- * the moment an event calls for it. So a form with scripts awaits loadSandbox() once before it renders;
- * from then on getScriptFunc compiles at once and answers false, with a log line, for a text that
- * yields no function. Asked earlier, it hands back a function that loads the sandbox first rather than
- * skip the script; should the text then yield no function, that call resolves with nothing, as a
- * skipped script would. Calls always answer with a promise, since scripts may wait for host promises.
+ * Scripts run in the sandbox's worker, which answers asynchronously, so a text is compiled when its
+ * function is called rather than when it is asked for. No text or a blank one gives false at once,
+ * with a log line; any other text gives a function, and a call of it whose text turns out to yield no
+ * function resolves with nothing, as a skipped script would. The record's data is copied in and what
+ * the script writes to it is written back once the script settles; the record's functions are offered
+ * to the script as members that answer with a promise. A script that fails rejects with a ScriptError,
+ * so that callers take their failure path rather than count it as passed.
  */
 export function getScriptFunc(text: unknown): ScriptFunction | false {
-  if (typeof text !== 'string') {
-    console.log('configuration script is not a text:', typeof text, ' at utils/quon')
+  if (typeof text !== 'string' || !text.trim()) {
+    const what = typeof text === 'string' ? 'an empty text' : typeof text
+    console.log('configuration script yields no function:', what, ' at utils/quon')
     return false
   }
-  const sandbox = loadedSandbox()
-  if (sandbox) return sandbox.compile(text)
   return async (record) => {
-    const script = (await loadSandbox()).compile(text)
-    return script ? script(record) : undefined
+    const outcome = await runScript(text, {
+      ...offered(record),
+      onWrite: (path, value, deleted) => writeBack(record, path, value, deleted),
+    })
+    if (outcome.ok) return outcome.value
+    if (outcome.reason === 'no-function') return undefined
+    throw new ScriptError(outcome.message)
   }
+}
+
+/** The record's data as the script's argument and its functions as members that answer with a promise. */
+function offered(record: unknown): {
+  arg: unknown
+  calls: Record<string, (...args: unknown[]) => Promise<unknown>>
+} {
+  if (record === null || typeof record !== 'object' || Array.isArray(record))
+    return { arg: record, calls: {} }
+  const arg: Record<string, unknown> = {}
+  const calls: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'function') calls[key] = async (...args) => value.apply(record, args)
+    else arg[key] = value
+  }
+  return { arg, calls }
+}
+
+function writeBack(record: unknown, path: string[], value: unknown, deleted: boolean): void {
+  let target = record
+  for (const key of path.slice(0, -1)) {
+    if (target === null || typeof target !== 'object' || !Object.hasOwn(target, key)) return
+    target = (target as Record<string, unknown>)[key]
+  }
+  if (target === null || typeof target !== 'object') return
+  const key = path[path.length - 1]
+  if (deleted) delete (target as Record<string, unknown>)[key]
+  else (target as Record<string, unknown>)[key] = value
 }
 
 /** The rows of a data interface, passed through its processing script when it has one. */
 export async function interfaceDataHandler(result: DataInterfaceResult | null | undefined): Promise<unknown> {
   const { data, dataProcessing } = result ?? {}
   if (!dataProcessing) return data
-  let script: ScriptFunction | false
   try {
-    script = (await loadSandbox()).compile(dataProcessing)
+    await loadSandbox()
   } catch (error) {
     // Without the sandbox the script cannot be compiled, and then the rows serve as they came.
     console.log('script sandbox did not load:', error, ' at utils/quon')
     return data
   }
-  if (!script) return data
-  return script(data)
+  const outcome = await runScript(dataProcessing, { arg: data })
+  if (outcome.ok) return outcome.value
+  if (outcome.reason === 'no-function') return data
+  throw new ScriptError(outcome.message)
 }
 
 /** The utility object that every page and component sees as `quon`. */

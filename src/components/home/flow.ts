@@ -1,21 +1,7 @@
-import { openPage } from '@/utils/navigate'
+import { launchConfig, openFlowPage } from '@/components/workFlow/openers'
 import type { Json } from './json'
 
-export const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/** What a flow tile opens the flow page with: a new flow of that form. */
-export function launchConfig(flow: Json) {
-  return {
-    id: '',
-    enCode: flow.enCode,
-    flowId: flow.id,
-    formType: flow.formType,
-    opType: '-1',
-    taskNodeId: '',
-    fullName: flow.fullName,
-  }
-}
-
+/** A tile launches a new flow of its form. */
 export function launchFlow(flow: Json): Promise<boolean> {
-  return openPage(FLOW_PAGE, { query: { config: JSON.stringify(launchConfig(flow)) } })
+  return openFlowPage(launchConfig(flow))
 }

@@ -3,7 +3,8 @@ import { isRecord } from '@/utils/record'
 
 const isRow = (v: unknown): v is StaffRow => isRecord(v)
 
-function parseJson(text: string | undefined): unknown {
+/** The value of a JSON text; undefined for no text or text that is no JSON. */
+export function parseJson(text: string | undefined): unknown {
   if (!text) return undefined
   try {
     return JSON.parse(text)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routerState } from '@/platform/router'
-import { ok } from '@/platform/testing'
 import { setupApp } from '../../../tests/harness'
+import { installBackend, unreachable } from '../../../tests/backend'
 import { gotoCommunicationUserInfo } from './access'
 
 const PROFILE = 'pages/message/userDetail/index'
@@ -11,10 +11,7 @@ const VIEWER = { userHrInfo: { UserId: '10001', Code: 'staff' }, tokenHR: 't' }
 /** Applies the rule with this reply to the permission check (a thrown error: no reply came). */
 async function apply(target: unknown, reply: unknown, storage: Record<string, unknown> = VIEWER) {
   const h = setupApp({ storage, blankPages: true })
-  h.p.onRequest(() => {
-    if (reply instanceof Error) throw reply
-    return ok(reply)
-  })
+  installBackend(h.p, { hr: { 'System/Permission/CheckHasPerssion': reply } })
   await gotoCommunicationUserInfo(target)
   const top = routerState().stack.at(-1)
   return {
@@ -59,7 +56,7 @@ describe('profile access rule', () => {
   })
 
   it('should open nothing when the check fails, the HR client having said why', async () => {
-    const r = await apply('20002', new Error('offline'))
+    const r = await apply('20002', unreachable('offline'))
     expect(r.opened).toBeNull()
     expect(r.toasts).toHaveLength(1)
     expect(r.toasts[0][0]).toMatch(/^服务器连接异常HR/)

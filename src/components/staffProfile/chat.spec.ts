@@ -3,7 +3,8 @@ import { routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { setupApp } from '../../../tests/harness'
 import { chatWithStaff, openChat } from './chat'
-import { pathOf, staffBackend, ZHAO_OA } from './testing'
+import { installBackend, unreachable } from '../../../tests/backend'
+import { pathOf, ZHAO_OA } from './testing'
 
 const top = () => {
   const entry = routerState().stack.at(-1)
@@ -33,19 +34,14 @@ describe('chat hand-off', () => {
   })
 
   it.each([
-    ['OA+HR mode: the OA user of the id, then the chat', 'default', { 'api/app/User/20002': ZHAO_OA }, true],
-    [
-      'OA+HR mode, the OA user not found: nothing opens',
-      'default',
-      { 'api/app/User/20002': new Error('x') },
-      false,
-    ],
+    ['OA+HR mode: the OA user of the id, then the chat', 'default', { '/api/app/User/20002': ZHAO_OA }, true],
+    ['OA+HR mode, no reply: nothing opens', 'default', { '/api/app/User/20002': unreachable() }, false],
     ['HR-only mode: nothing is asked', 'BRELMO1', {}, false],
   ])('from a staff list in %s', async (_, key, oa, opened) => {
     const h = setupApp({ blankPages: true, storage: { SET_USER_API_NAME: key, token: 'o' } })
-    h.p.onRequest(staffBackend({}, oa))
+    installBackend(h.p, { oa })
     await chatWithStaff('20002')
-    expect(h.p.requests.map(pathOf)).toEqual(Object.keys(oa))
+    expect(h.p.requests.map(pathOf)).toEqual(Object.keys(oa).map((k) => k.slice(1)))
     expect(top()).toEqual(
       opened
         ? [

@@ -2,7 +2,7 @@
 // chat hand-off and the picture preview.
 export { gotoCommunicationUserInfo, viewerStaffId, PROFILE_PAGE, ESSENTIAL_CARD_PAGE } from './access'
 export { chatWithStaff, openChat, oaUserOf, useOaPartner, CHAT_PAGE, type OaUser } from './chat'
-export { previewAvatar, previewPictures } from './preview'
+export { previewPictures, previewWithSave, saveImage } from './preview'
 export { loadStaffRights, STAFF_LIST_MENU, type StaffRights } from './rights'
 export { useStaffProfile } from './profile'
 export { default as StaffHeader } from './StaffHeader.vue'

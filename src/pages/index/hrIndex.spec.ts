@@ -56,11 +56,7 @@ const REPLIES: Record<string, Answer> = {
 const pathOf = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 
 /** The pages the workbench leads to that these tests follow without running them. */
-const FOLLOWED = [
-  'pages/apply/money/money',
-  'pages/hr/notice/notice',
-  'pages/hr/news/News_detail',
-]
+const FOLLOWED = ['pages/apply/money/money', 'pages/hr/notice/notice', 'pages/hr/news/News_detail']
 
 function open(opts: { key?: string; storedMenu?: unknown; replies?: Record<string, Answer> } = {}) {
   return mountPage('pages/index/hrIndex', {

@@ -1,14 +1,19 @@
-import { encodeRequest } from '../web/http'
+import { decodeBody, encodeRequest } from '../web/http'
+import { interceptBackKey } from '../router'
 import { setPlatform } from '../index'
-import type {
-  HttpRequest,
-  HttpResponse,
-  ModalOptions,
-  NetworkType,
-  Platform,
-  PushMessage,
-  SocketTask,
-  ToastOptions,
+import { createFakeFiles, fakeFilesState, type FakeFilesState } from './files'
+
+export { fakeFile, type RecordedDownload, type RecordedUpload } from './files'
+import {
+  DEFAULT_TIMEOUTS,
+  type HttpRequest,
+  type HttpResponse,
+  type ModalOptions,
+  type NetworkType,
+  type Platform,
+  type PushMessage,
+  type SocketTask,
+  type ToastOptions,
 } from '../types'
 
 /** A recorded request, with the data encoded as the real platform would send it. */
@@ -31,7 +36,7 @@ export interface FakeSocket extends SocketTask {
   serverClose(code?: number): void
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakeFilesState {
   store: Map<string, string>
   requests: SentRequest[]
   toasts: ToastOptions[]
@@ -41,9 +46,13 @@ export interface FakePlatform extends Platform {
   setNetworkType(t: NetworkType): void
   /** Reply to requests; an error thrown or rejected becomes a transport failure. */
   onRequest(handler: HttpHandler): void
-  /** Answers for the next modals, in order; confirm when none is queued. */
-  modalAnswers: boolean[]
-  actionSheetAnswers: (number | null)[]
+  /**
+   * Answers for the next modals, in order; confirm when none is queued. "hold" keeps the modal
+   * open until the back key closes it.
+   */
+  modalAnswers: (boolean | 'hold')[]
+  /** The index tapped in the next action sheets, null for a dismissal, or "hold" as for modals. */
+  actionSheetAnswers: (number | null | 'hold')[]
   pushClientId: string | null
   pushClientIdAsync: string | null
   pushMessage(msg: PushMessage): void
@@ -67,7 +76,19 @@ export function createFakePlatform(): FakePlatform {
   let handler: HttpHandler = () => ({ statusCode: 404, data: '' })
   const pushListeners = new Set<(m: PushMessage) => void>()
 
+  /** A dialog held open: the back key closes it, as it closes a dialog of the web platform. */
+  const heldUntilBack = () =>
+    new Promise<void>((resolve) => {
+      const release = interceptBackKey(() => {
+        release()
+        resolve()
+      })
+    })
+
+  const parts = createFakeFiles(() => fake)
+
   const fake: FakePlatform = {
+    ...fakeFilesState(),
     store,
     requests: [],
     toasts: [],
@@ -112,16 +133,31 @@ export function createFakePlatform(): FakePlatform {
         const enc = encodeRequest(req)
         const sent: SentRequest = { ...req, method: enc.method, fullUrl: enc.url, body: enc.body }
         fake.requests.push(sent)
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const timedOut = new Promise<never>((_, reject) => {
+          timer = setTimeout(
+            () => reject({ errMsg: 'request:fail timeout' }),
+            req.timeout ?? DEFAULT_TIMEOUTS.request,
+          )
+        })
         let r: Partial<HttpResponse>
         try {
-          r = await handler(sent)
-        } catch (e) {
-          throw { errMsg: `request:fail ${(e as Error)?.message ?? e}` }
+          r = await Promise.race([
+            Promise.resolve()
+              .then(() => handler(sent))
+              .catch((e) => {
+                throw { errMsg: `request:fail ${(e as Error)?.message ?? e}` }
+              }),
+            timedOut,
+          ])
+        } finally {
+          clearTimeout(timer)
         }
         const statusCode = r.statusCode ?? 200
         return {
           statusCode,
-          data: r.data ?? '',
+          // A body given as text is decoded as the web platform decodes it.
+          data: typeof r.data === 'string' ? decodeBody(r.data) : r.data === undefined ? '' : r.data,
           header: r.header ?? {},
           errMsg: statusCode === 200 ? 'request:ok' : `request:fail status ${statusCode}`,
         }
@@ -129,7 +165,7 @@ export function createFakePlatform(): FakePlatform {
     },
     network: { getNetworkType: async () => ({ networkType }) },
     sockets: {
-      connect(url) {
+      connect(url, options) {
         const on = {
           open: [] as (() => void)[],
           msg: [] as ((d: string) => void)[],
@@ -158,6 +194,14 @@ export function createFakePlatform(): FakePlatform {
             on.close.forEach((cb) => cb({ code, reason: '' }))
           },
         }
+        // As a browser's socket: one that has not opened within the time-out fails and closes.
+        let opened = false
+        on.open.push(() => void (opened = true))
+        setTimeout(() => {
+          if (opened || s.closed) return
+          s.fail()
+          s.serverClose(1006)
+        }, options?.timeout ?? DEFAULT_TIMEOUTS.connectSocket)
         fake.sockets_.push(s)
         return s
       },
@@ -168,7 +212,9 @@ export function createFakePlatform(): FakePlatform {
       async showModal(o) {
         fake.modals.push(o)
         const ok = fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
-        return { confirm: ok, cancel: !ok }
+        if (ok === 'hold') await heldUntilBack()
+        const confirm = ok === true
+        return { confirm, cancel: !confirm }
       },
       showLoading: () => {
         fake.loading.shown++
@@ -180,7 +226,8 @@ export function createFakePlatform(): FakePlatform {
       },
       async showActionSheet() {
         const a = fake.actionSheetAnswers.length ? fake.actionSheetAnswers.shift()! : null
-        if (a === null) throw { errMsg: 'showActionSheet:fail cancel' }
+        if (a === 'hold') await heldUntilBack()
+        if (a === null || a === 'hold') throw { errMsg: 'showActionSheet:fail cancel' }
         return { tapIndex: a }
       },
     },
@@ -221,11 +268,14 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     media: {
+      ...parts.media,
       async saveImageToPhotosAlbum(opts) {
         if (fake.albumRefuses) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
         fake.album.push(opts)
       },
     },
+    files: parts.files,
+    location: parts.location,
     plugins: {
       get: (id) =>
         id in fake.pluginsAvailable

@@ -28,6 +28,16 @@ export function encodeRequest(req: HttpRequest): { url: string; method: string; 
   return { url: req.url, method, body: JSON.stringify(data) }
 }
 
+/** A reply body as the platform hands it over: decoded JSON when it is JSON, else the text itself. */
+export function decodeBody(text: string): unknown {
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
 export function createWebHttp(fetchImpl: typeof fetch = (...a) => window.fetch(...a)): Http {
   return {
     async request(req) {
@@ -52,13 +62,7 @@ export function createWebHttp(fetchImpl: typeof fetch = (...a) => window.fetch(.
       } finally {
         clearTimeout(timer)
       }
-      const text = await res.text().catch(() => '')
-      let data: unknown
-      try {
-        data = text ? JSON.parse(text) : ''
-      } catch {
-        data = text
-      }
+      const data = decodeBody(await res.text().catch(() => ''))
       const header: Record<string, string> = {}
       res.headers.forEach((v, k) => (header[k] = v))
       const reply: HttpResponse = {

@@ -6,7 +6,10 @@ import { createWebNetwork } from './network'
 import { createWebSockets } from './sockets'
 import { createWebUi } from './ui'
 import { createWebScanner } from './scanner'
-import { createWebMedia } from './media'
+import { browserMediaEnv, createWebMedia } from './media'
+import { browserFilesEnv, createWebFiles } from './files'
+import { createWebLocation } from './location'
+import { browserBlobEnv, createLocalFiles } from './localFiles'
 import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
 
 /** Leaving the app in a browser: step back out of the guard entry, past the app's own document. */
@@ -16,18 +19,23 @@ function quitApp(): void {
 }
 
 export function createWebPlatform(): Platform {
+  // One set of local files: a picture chosen or downloaded can be uploaded, opened or saved.
+  const local = createLocalFiles(browserBlobEnv())
+  const ui = createWebUi()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     network: createWebNetwork(),
     sockets: createWebSockets(),
-    ui: createWebUi(),
+    ui,
     push: createWebPush(),
     device: createWebDevice(quitApp),
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
     scanner: createWebScanner(),
-    media: createWebMedia(),
+    media: createWebMedia(browserMediaEnv(local, ui)),
+    files: createWebFiles(browserFilesEnv(local)),
+    location: createWebLocation(),
   }
 }
 

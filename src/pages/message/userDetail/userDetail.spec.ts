@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
-import {
-  later,
-  pathOf,
-  staffBackend,
-  standIn,
-  Status,
-  ZHAO,
-  ZHAO_OA,
-  type Replies,
-} from '@/components/staffProfile/testing'
+import { later, pathOf, ZHAO, ZHAO_OA } from '@/components/staffProfile/testing'
+import { respond, type Answer } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
 afterEach(() => closeApp(m))
 
 const PAGE = 'pages/message/userDetail/index'
+const DIR = 'pages/message/userDetail/components/'
 const MENU = [
   { value: 'SHOW_REWARDS', count: 2 },
   { value: 'SHOW_FAMILY_INFO', count: 1 },
@@ -27,7 +20,7 @@ const MENU = [
 const ok = (Data: unknown) => ({ Code: 200, Message: '', Data })
 
 /** What an HR back-end answers for 赵敏, seen by a viewer who holds the privacy right. */
-const HR: Replies = {
+const HR: Record<string, Answer> = {
   'System/Permission/FindMenuButtonByMenuIdAndUserId': [
     { Method: 'export' },
     { Method: 'show_private_info' },
@@ -49,7 +42,7 @@ const HR: Replies = {
   ]),
   'HRP/StaffInfo/GetDetailMenu': ok(MENU),
 }
-const OA: Replies = { 'api/app/User/20002': ZHAO_OA }
+const OA: Record<string, Answer> = { '/api/app/User/20002': ZHAO_OA }
 
 const VIEWER = { UserId: '10001', Code: 'staff' }
 const SELF_SERVICE = [{ url: 'HRP/Employeeside/Index' }]
@@ -57,8 +50,9 @@ const SELF_SERVICE = [{ url: 'HRP/Employeeside/Index' }]
 async function open(
   opts: {
     key?: string
-    hr?: Replies
-    oa?: Replies
+    hr?: Record<string, Answer>
+    oa?: Record<string, Answer>
+    blankRoutes?: string[]
     viewer?: object
     menu?: unknown
     staffId?: string
@@ -74,7 +68,8 @@ async function open(
       userHrInfo: opts.viewer ?? VIEWER,
       LoadMenu: opts.menu ?? SELF_SERVICE,
     },
-    before: (h) => h.p.onRequest(staffBackend({ ...HR, ...opts.hr }, { ...OA, ...opts.oa })),
+    backend: { hr: { ...HR, ...opts.hr }, oa: { ...OA, ...opts.oa } },
+    blankRoutes: opts.blankRoutes,
   })
   await m.settle()
 }
@@ -139,10 +134,9 @@ describe('staff profile', () => {
     ['own profile, no menu stored', { UserId: '20002' }, '', false],
     ["a colleague's profile", VIEWER, SELF_SERVICE, false],
   ])('"去修改" on %s: %s', async (_, viewer, menu, shown) => {
-    await open({ viewer, menu })
+    await open({ viewer, menu, blankRoutes: ['pages/apply/service/service'] })
     expect(page().find('[data-edit]').exists()).toBe(shown)
     if (!shown) return
-    standIn('pages/apply/service/service')
     await page().find('[data-edit]').trigger('click')
     await vi.waitFor(() => expect(m.top()).toBe('pages/apply/service/service'))
     expect(routerState().stack.at(-1)!.query).toEqual({})
@@ -166,7 +160,11 @@ describe('staff profile', () => {
     ['essential card', 'pages/message/userDetail/essentialInfo/index'],
   ])('the %s should start the chat only once the OA user has arrived', async (_, route) => {
     const user = later()
-    await open({ route, oa: { 'api/app/User/20002': () => user.promise } })
+    await open({
+      route,
+      oa: { '/api/app/User/20002': () => user.promise },
+      blankRoutes: ['pages/message/im/index'],
+    })
     const seen: unknown[] = []
     const listener = (id: unknown) => seen.push(id)
     bus.on('updateMsgNum', listener)
@@ -175,7 +173,6 @@ describe('staff profile', () => {
     expect([seen, m.top()]).toEqual([[], route])
     user.settle(ZHAO_OA)
     await m.settle()
-    standIn('pages/message/im/index')
     await page().find('[data-chat]').trigger('click')
     await vi.waitFor(() => expect(m.top()).toBe('pages/message/im/index'))
     bus.off('updateMsgNum', listener)
@@ -185,6 +182,32 @@ describe('staff profile', () => {
       formUserId: '20002',
       headIcon: ZHAO_OA.headIcon,
     })
+  })
+
+  it.each([
+    ['profile', PAGE, [{ Method: 'Show_Private_Info' }], true],
+    ['profile', PAGE, [{ Method: 'export' }], false],
+    [
+      'essential card',
+      'pages/message/userDetail/essentialInfo/index',
+      [{ Method: 'SHOW_PRIVATE_INFO' }],
+      true,
+    ],
+    ['essential card', 'pages/message/userDetail/essentialInfo/index', null, false],
+  ])('a tap on the avatar of the %s with the rights %j previews it: %s', async (_, route, rights, shown) => {
+    await open({ route, hr: { 'System/Permission/FindMenuButtonByMenuIdAndUserId': rights } })
+    await page().find('[data-avatar]').trigger('click')
+    expect(m.p.previews).toEqual(
+      shown
+        ? [
+            {
+              urls: [ZHAO.HeadImage],
+              current: 0,
+              longPressActions: expect.objectContaining({ itemList: ['保存图片'] }),
+            },
+          ]
+        : [],
+    )
   })
 
   it.each([
@@ -209,7 +232,7 @@ describe('staff profile', () => {
       hr: {
         'HRP/VStaffInfo/FindById': null,
         'HRP/StaffInfo/GetDetailMenu': { Code: 403, Message: '没有权限', Data: [] },
-        'HRP/StaffEduInfo/FindLoadonceByStaffId': new Status(500, { Code: 500, Message: '学历查询失败' }),
+        'HRP/StaffEduInfo/FindLoadonceByStaffId': respond(500, { Code: 500, Message: '学历查询失败' }),
       },
     })
     expect(page().find('[data-name]').text()).toBe('')
@@ -224,7 +247,7 @@ describe('staff profile', () => {
   })
 
   it('should open the section list with the row, and rewards on a page of their own', async () => {
-    await open()
+    await open({ blankRoutes: [DIR + 'ListPage', DIR + 'Rewards'] })
     const tap = async (code: string, route: string) => {
       await page().find(`[data-section="${code}"]`).trigger('click')
       await vi.waitFor(() => expect(m.top()).toBe(route))
@@ -233,13 +256,13 @@ describe('staff profile', () => {
       await m.settle()
       return query
     }
-    expect(await tap('SHOW_POLITICS_INFO', 'pages/message/userDetail/components/ListPage')).toEqual({
+    expect(await tap('SHOW_POLITICS_INFO', DIR + 'ListPage')).toEqual({
       url: 'Political',
       name: '政治面貌',
       Id: 'SHOW_POLITICS_INFO',
       staffId: '20002',
     })
-    expect(await tap('SHOW_REWARDS', 'pages/message/userDetail/components/Rewards')).toEqual({
+    expect(await tap('SHOW_REWARDS', DIR + 'Rewards')).toEqual({
       Id: 'SHOW_REWARDS',
       staffId: '20002',
     })

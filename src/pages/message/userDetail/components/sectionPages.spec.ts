@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routerState } from '@/platform/router'
-import { later, pathOf, staffBackend, Status, type Replies } from '@/components/staffProfile/testing'
+import { later, pathOf } from '@/components/staffProfile/testing'
+import { respond, type Answer } from '../../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../../tests/mountPage'
 
 let m: MountedPage
@@ -12,11 +13,11 @@ const ok = (Data: unknown) => ({ Code: 200, Message: '', Data })
 const pictures = (...names: string[]) =>
   ok(names.map((n, i) => ({ Id: `f${i}`, FileId: n, Path: `https://hr.example/files/${n}.png` })))
 
-async function open(page: string, query: Record<string, unknown>, hr: Replies = {}) {
+async function open(page: string, query: Record<string, unknown>, hr: Record<string, Answer> = {}) {
   m = await mountPage(DIR + page, {
     query,
     storage: { tokenHR: 't', userHrInfo: { UserId: '10001' } },
-    before: (h) => h.p.onRequest(staffBackend(hr)),
+    backend: { hr },
   })
   await m.settle()
 }
@@ -144,13 +145,16 @@ describe('section detail pages', () => {
     )
     expect(m.p.requests.map((r) => [pathOf(r), r.body])).toEqual([[FILES, 'Id=pq-2&staffId=20002']])
     expect(tiles()).toHaveLength(5)
-    expect(tiles()[2]).toBe('https://hr.example/files/c.png')
+    await m.page().findAll('[data-picture]')[2].trigger('click')
+    expect(m.p.previews).toEqual([
+      { urls: 'abcde'.split('').map((n) => `https://hr.example/files/${n}.png`), current: 2 },
+    ])
   })
 
   it.each([
     ['another Code', { Code: 403, Message: '没有权限', Data: [] }],
     ['no list', ok({ Path: 'x' })],
-    ['a failed call', new Status(404)],
+    ['a failed call', respond(404)],
   ])('should show no pictures after %s', async (_, reply) => {
     await open(
       'Qualification',
@@ -204,11 +208,7 @@ describe('section list page', () => {
 
   it.each([
     ['another Code, silently', { Code: 403, Message: '没有查看该信息的权限', Data: [] }, []],
-    [
-      'a failure, with its toast',
-      new Status(500, { Code: 500, Message: '查询失败' }),
-      ['查询失败', '查询失败'],
-    ],
+    ['a failure, with its toast', respond(500, { Code: 500, Message: '查询失败' }), ['查询失败', '查询失败']],
   ])('should leave the page blank after %s', async (_, reply, toasts) => {
     await open('ListPage', query, { [LIST]: reply })
     expect(lines()).toEqual([])
@@ -257,6 +257,10 @@ describe('violations and rewards pages', () => {
     await m.settle()
     expect(blocks().map((b) => tiles(b).length)).toEqual([0, 2])
     expect(m.page().find('.picture-grid--column').exists()).toBe(true)
+    await blocks()[1].findAll('[data-picture]')[1].trigger('click')
+    expect(m.p.previews).toEqual([
+      { urls: ['https://hr.example/files/p1.png', 'https://hr.example/files/p2.png'], current: 1 },
+    ])
   })
 
   it('should title the rewards page and compose the reward texts', async () => {
@@ -275,7 +279,7 @@ describe('violations and rewards pages', () => {
   })
 
   it.each([
-    ['fails', new Status(500, { Code: 500, Message: '查询失败' }), ['查询失败', '查询失败']],
+    ['fails', respond(500, { Code: 500, Message: '查询失败' }), ['查询失败', '查询失败']],
     ['answers another Code', { Code: 403, Message: '没有权限', Data: [] }, []],
   ])('should show no blocks when the list %s', async (_, reply, toasts) => {
     await open('Punish', { Id: 'SHOW_PUNISH_INFO', staffId: '20002' }, { [PUNISH]: reply })

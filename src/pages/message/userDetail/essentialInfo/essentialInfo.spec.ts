@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pathOf, staffBackend, type Replies } from '@/components/staffProfile/testing'
+import { pathOf } from '@/components/staffProfile/testing'
+import type { Answer } from '../../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../../tests/mountPage'
 
 let m: MountedPage
@@ -17,21 +18,18 @@ const CARD = {
 }
 const SUN_OA = { id: '20003', realName: '孙磊', account: 'sunlei', headIcon: '' }
 
-async function open(key: string, hr: Replies = {}, oa: Replies = {}) {
+async function open(key: string, hr: Record<string, Answer> = {}) {
   m = await mountPage('pages/message/userDetail/essentialInfo/index', {
     query: { staffId: '20003' },
     storage: { SET_USER_API_NAME: key, tokenHR: 't', token: 'o', userHrInfo: { UserId: '10001' } },
-    before: (h) =>
-      h.p.onRequest(
-        staffBackend(
-          {
-            'HRP/VStaffInfo/FindById': CARD,
-            'System/Permission/FindMenuButtonByMenuIdAndUserId': [],
-            ...hr,
-          },
-          { 'api/app/User/20003': SUN_OA, ...oa },
-        ),
-      ),
+    backend: {
+      hr: {
+        'HRP/VStaffInfo/FindById': CARD,
+        'System/Permission/FindMenuButtonByMenuIdAndUserId': [],
+        ...hr,
+      },
+      oa: { '/api/app/User/20003': SUN_OA },
+    },
   })
   await m.settle()
 }
