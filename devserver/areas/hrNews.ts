@@ -18,7 +18,7 @@ import { HOSPITAL } from '../fixtures'
 import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
-import { heldButtons, page, whole } from './workbench'
+import { heldButtonsUpper, page, whole } from './workbench'
 
 const NAME = 'hrNews'
 const NEWS_MENU = 'HRP/News/Index'
@@ -211,8 +211,8 @@ function createState(): HrNewsState {
 const data = (call: HrCall) => areaState<HrNewsState>(call.state, NAME)
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const may = (call: HrCall, menu: string, button: string) => heldButtons(call, menu).includes(button)
-const managesNotices = (call: HrCall) => heldButtons(call, NOTICE_MENU).length > 0
+const may = (call: HrCall, menu: string, button: string) => heldButtonsUpper(call, menu).includes(button)
+const managesNotices = (call: HrCall) => heldButtonsUpper(call, NOTICE_MENU).length > 0
 
 function canRead(call: HrCall, n: Row): boolean {
   const receivers = n.Receivers as Row[]

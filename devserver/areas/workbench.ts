@@ -237,17 +237,16 @@ export function heldButtons(call: HrCall, url: unknown): string[] {
   return data(call).buttons[call.user.Code]?.[url] ?? []
 }
 
+/** The same buttons upper-cased, as the app compares them. */
+export const heldButtonsUpper = (call: HrCall, url: string): string[] =>
+  heldButtons(call, url).map((m) => m.toUpperCase())
+
 function buttons(call: HrCall) {
   const url = call.body.Url
   const methods = heldButtons(call, url)
   return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
 }
 
-/** The upper-case buttons the signed-in user holds on a menu; none without the menu itself. */
-export function heldButtons(call: HrCall, url: string): string[] {
-  if (!call.user.menu.includes(url)) return []
-  return (data(call).buttons[call.user.Code]?.[url] ?? []).map((m) => m.toUpperCase())
-}
 
 const granted = (call: HrCall, menu: string) => call.user.menu.includes(menu)
 
