@@ -5,7 +5,7 @@ import { routerState, switchTab } from '@/platform/router'
 import type { SentRequest } from '@/platform/testing'
 import { bus } from '@/utils/bus'
 import { define } from '@/config/define'
-import { later, staffBackend } from '@/components/staffProfile/testing'
+import { later } from '@/components/staffProfile/testing'
 import { listReply, mailList, person, queryOf, staff } from '@/components/contacts/testing'
 import type { StaffRecord } from '@/components/contacts'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
@@ -324,22 +324,14 @@ describe('department directory', () => {
   it('should show only the reply to the newest text, whichever comes last', async () => {
     const slow = later()
     let calls = 0
-    m = await mountPage('pages/index/contacts', {
-      storage: { SET_USER_API_NAME: 'BRELMO1', tokenHR: 't' },
-      blankRoutes: [MY],
-      before: (h) =>
-        h.p.onRequest(
-          staffBackend({
-            'System/Config/FindByName': [],
-            'HRP/VStaffInfo/GetOrgGroupInfo': listReply([]),
-            'HRP/Common/GetSimpleMailList': listReply([]),
-            // The first search is slow; the reply to the second comes first.
-            'HRP/Common/QueryOrgInfo': (r: SentRequest) =>
-              ++calls === 2
-                ? slow.promise
-                : listReply(DEPARTMENTS.filter((d) => d.Name.includes(queryOf(r).get('Name')!))),
-          }),
-        ),
+    await open({
+      backend: hr({
+        // The first search is slow; the reply to the second comes first.
+        'HRP/Common/QueryOrgInfo': (r: SentRequest) =>
+          ++calls === 2
+            ? slow.promise
+            : listReply(DEPARTMENTS.filter((d) => d.Name.includes(queryOf(r).get('Name')!))),
+      }),
     })
     await view('科室信息')
     const input = page().find('[data-view="departments"] .van-search input')
