@@ -35,3 +35,14 @@ export const mailList = (rows: StaffRow[]) => (r: SentRequest) => {
   const found = rows.filter((s) => String(s.Name).includes(q.get('StaffName') ?? ''))
   return listReply(found.slice((page - 1) * size, page * size), found.length)
 }
+
+/** A department's hand-over record, every field set, its name holding "&". */
+export const EMERGENCY = {
+  OrgId: '10',
+  Name: '急诊科&ICU',
+  InternalCall: '6120',
+  LandlinePhone: '0571-86120120',
+  OnWorkPersonCount: 10,
+  LeavePersonCount: 2,
+  Address: '急诊楼1楼',
+}

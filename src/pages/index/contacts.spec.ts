@@ -6,7 +6,7 @@ import type { SentRequest } from '@/platform/testing'
 import { bus } from '@/utils/bus'
 import { define } from '@/config/define'
 import { later } from '@/components/staffProfile/testing'
-import { listReply, mailList, person, queryOf, staff } from '@/components/contacts/testing'
+import { EMERGENCY, listReply, mailList, person, queryOf, staff } from '@/components/contacts/testing'
 import type { StaffRecord } from '@/components/contacts'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 import { unreachable, type Routes } from '../../../tests/backend'
@@ -28,18 +28,7 @@ const MY = 'pages/index/my'
 
 const ORG = [
   { OrgId: 1, ParentId: '0', Name: '示例医院', OrgCount: 3, PersonCount: 40 },
-  {
-    OrgId: '10',
-    ParentId: '1',
-    Name: '急诊科&ICU',
-    OrgCount: 0,
-    PersonCount: 12,
-    InternalCall: '6120',
-    LandlinePhone: '0571-86120120',
-    OnWorkPersonCount: 10,
-    LeavePersonCount: 2,
-    Address: '急诊楼1楼',
-  },
+  { ...EMERGENCY, ParentId: '1', OrgCount: 0, PersonCount: 12 },
   { OrgId: '20', ParentId: 1, Name: '内科系统', OrgCount: 2, PersonCount: 28 },
   { OrgId: '21', ParentId: '20', Name: '内科', OrgCount: 0, PersonCount: 20 },
   { OrgId: '22', ParentId: '20', Name: '肾内科', OrgCount: 0, PersonCount: 8 },
@@ -52,16 +41,7 @@ const ORG = [
 ]
 
 const DEPARTMENTS = [
-  {
-    OrganizationId: '10',
-    Name: '急诊科&ICU',
-    PersonCount: 12,
-    OnWorkPersonCount: 10,
-    LeavePersonCount: 2,
-    LandlinePhone: '0571-86120120',
-    InternalCall: '6120',
-    Address: '急诊楼1楼',
-  },
+  { ...EMERGENCY, OrgId: undefined, OrganizationId: '10', PersonCount: 12 },
   { OrganizationId: '21', Name: '内科', PersonCount: 20, OnWorkPersonCount: '', LeavePersonCount: 0 },
 ]
 
@@ -350,15 +330,7 @@ describe('department directory', () => {
     await page().find('[data-department] [data-open]').trigger('click')
     await m.settle()
     expect(m.top()).toBe(DEPARTMENT)
-    expect(JSON.parse(m.query()!.params)).toEqual({
-      OrgId: '10',
-      Name: '急诊科&ICU',
-      InternalCall: '6120',
-      LandlinePhone: '0571-86120120',
-      OnWorkPersonCount: 10,
-      LeavePersonCount: 2,
-      Address: '急诊楼1楼',
-    })
+    expect(JSON.parse(m.query()!.params)).toEqual(EMERGENCY)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { routerState } from '@/platform/router'
-import { listReply, person } from '@/components/contacts/testing'
+import { EMERGENCY, listReply, person } from '@/components/contacts/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { unreachable } from '../../../../tests/backend'
 
@@ -8,15 +8,6 @@ let m: MountedPage
 afterEach(() => closeApp(m))
 
 const MAIL = 'HRP/VStaffInfo/GetMailList'
-const EMERGENCY = {
-  OrgId: '10',
-  Name: '急诊科&ICU',
-  InternalCall: '6120',
-  LandlinePhone: '0571-86120120',
-  OnWorkPersonCount: 10,
-  LeavePersonCount: 2,
-  Address: '急诊楼1楼',
-}
 
 async function open(params: unknown, reply: unknown, key = 'BRELMO1') {
   m = await mountPage('pages/message/organUser/index', {
