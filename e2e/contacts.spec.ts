@@ -84,7 +84,7 @@ test('the department view searched and a department opened with its staff', asyn
   await view(tab, '组织架构')
   await view(tab, '科室信息')
   await expect(tab.getByPlaceholder('请输入科室名称搜索')).toHaveValue('')
-  expect(await departments.count()).toBeGreaterThan(30)
+  await expect.poll(() => departments.count()).toBeGreaterThan(30)
 })
 
 test("the organisation's groups open one at a time down to a department's staff page", async ({ page }) => {
