@@ -21,10 +21,10 @@ export function directoryRows<T>(reply: unknown): T[] {
  * load it again from page 1.
  */
 export function useStaffList() {
-  const list = usePagedList<StaffRow>({
-    pageSize: STAFF_PAGE_SIZE,
-    load: async (page, size) => directoryRows<StaffRow>(await getSimpleMailList(page, size, keyword.value)),
-  })
+  /** One page of the staff list for the search text as it stands. */
+  const upCallback = async (page: number, size: number) =>
+    directoryRows<StaffRow>(await getSimpleMailList(page, size, keyword.value))
+  const list = usePagedList<StaffRow>({ pageSize: STAFF_PAGE_SIZE, load: upCallback })
   const reload = () => {
     list.rows.value = []
     void list.refresh()
