@@ -16,6 +16,7 @@ import { profilesArea } from './profiles'
 import { workflowArea } from './workflow'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
+import { directoryArea } from './directory'
 import { formsArea } from './forms'
 
 /** Every area of the stand-in; an area joins by one entry here. */
@@ -33,6 +34,7 @@ export const AREAS: AreaModule[] = [
   workflowArea,
   statisticsArea,
   payrollArea,
+  directoryArea,
   formsArea,
 ]
 
