@@ -1,5 +1,17 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signInOaHr, still, swipeLeft, toast, topPage } from './helpers'
+import {
+  ACCOUNTS,
+  flowPageOpens,
+  freshApp,
+  opening,
+  scanPicture,
+  shot,
+  signInOaHr,
+  still,
+  swipeLeft,
+  toast,
+  topPage,
+} from './helpers'
 
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
 const FORM_PAGE = 'pages/apply/dynamicModel/form'
@@ -137,4 +149,223 @@ test('a record opens, changes and saves into the refreshed list, and a new recor
   await expect(topPage(page, MODEL_PAGE)).toBeVisible()
   await expect(rows(page).first()).toContainText('设备名称：呼吸机')
   await expect(rows(page).first()).toContainText('设备编号：EQ000')
+})
+
+test('a swipe delete is refused without the right and done with it', async ({ page, browser }) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await openTile(page, '设备台账')
+  const first = rows(page).first()
+  await swipeLeft(page, first)
+  await expect(first.getByRole('button', { name: '删除' })).toBeInViewport()
+  await still(page)
+  await shot(page, 'model-list-swiped')
+  await first.getByRole('button', { name: '删除' }).click()
+  await expect(toast(page, '未开启删除权限')).toBeVisible()
+  await expect(first).toContainText('EQ001')
+
+  const admin = await (await browser.newContext()).newPage()
+  await admin.goto('/')
+  await signInOaHr(admin, ACCOUNTS.admin)
+  await openTile(admin, '设备台账')
+  // admin's rights hold the price column too.
+  await expect(rows(admin).first()).toContainText('价格：1000')
+  await swipeLeft(admin, rows(admin).first())
+  await rows(admin).first().getByRole('button', { name: '删除' }).click()
+  await expect(toast(admin, '删除成功')).toBeVisible()
+  await expect(rows(admin).first()).toContainText('EQ002')
+})
+
+test('a flow-bound list shows the flow states, guards deletion by them and hands records to the flow page', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await openTile(page, '维修审批')
+  await expect(rows(page).locator('.flow-status')).toHaveText([
+    '等待提交',
+    '等待审核',
+    '审核通过',
+    '审核驳回',
+    '流程撤回',
+    '审核终止',
+  ])
+  await still(page)
+  await shot(page, 'model-flow-list')
+
+  const underReview = rows(page).nth(1)
+  await swipeLeft(page, underReview)
+  await underReview.getByRole('button', { name: '删除' }).click()
+  await expect(toast(page, '流程正在审核,请勿删除')).toBeVisible()
+  await expect(rows(page)).toHaveCount(6)
+  await swipeLeft(page, rows(page).first())
+  await rows(page).first().getByRole('button', { name: '删除' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(rows(page)).toHaveCount(5)
+
+  const revoked = flowPageOpens(page)
+  await rows(page).filter({ hasText: '流程撤回' }).click()
+  expect(await revoked).toEqual({
+    id: 'repair-flow-5',
+    enCode: 'repairApproval',
+    flowId: 'model-4',
+    formType: 2,
+    type: 1,
+    opType: '-1',
+    status: 4,
+    isPreview: '0',
+    fullName: '编辑',
+    jurisdictionType: 'btn_edit',
+  })
+  const approved = flowPageOpens(page)
+  await rows(page).filter({ hasText: '审核通过' }).click()
+  expect(await approved).toMatchObject({ id: 'repair-flow-3', opType: 0, status: 2 })
+  const added = flowPageOpens(page)
+  await topPage(page, MODEL_PAGE).getByRole('button', { name: '新增' }).click()
+  expect(await added).toMatchObject({ id: '', opType: '-1', status: '', fullName: '新增', jurisdictionType: 'btn_add' })
+})
+
+/** The row of a form field, found by its caption. */
+const fieldRow = (page: Page, label: string) =>
+  topPage(page, FORM_PAGE).locator('.quon-item').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+
+test('a user with the detail right only sees the record locked, without buttons', async ({ page }) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await openTile(page, '请假登记')
+  await expect(topPage(page, MODEL_PAGE).getByRole('button', { name: '新增' })).toHaveCount(0)
+  await rows(page).filter({ hasText: '赵敏' }).click()
+  await expect(title(page)).toHaveText('详情')
+  const form = topPage(page, FORM_PAGE)
+  await expect(fieldRow(page, '申请人').locator('input')).toHaveValue('赵敏')
+  await expect(fieldRow(page, '申请人').locator('input')).toBeDisabled()
+  await expect(fieldRow(page, '请假事由').locator('textarea')).toHaveValue('发热就诊')
+  await expect(fieldRow(page, '请假事由').locator('textarea')).toBeDisabled()
+  // A choice that is locked does not open.
+  await expect(fieldRow(page, '病区').locator('.quon-select-box--disabled')).toBeVisible()
+  await expect(form.locator('.van-radio--disabled')).toHaveCount(3)
+  await expect(form.locator('.model-form-bar')).toHaveCount(0)
+  await expect(form.getByRole('button', { name: '提交申请' })).toHaveCount(0)
+  await still(page)
+  await shot(page, 'model-form-detail-only')
+})
+
+test('a new record of the form with every field kind runs its scripts and rules before it is saved', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.admin)
+  await openTile(page, '请假登记')
+  await topPage(page, MODEL_PAGE).getByRole('button', { name: '新增' }).click()
+  await expect(title(page)).toHaveText('新增')
+  const form = topPage(page, FORM_PAGE)
+  // The form's load script fills in the applicant.
+  await expect(fieldRow(page, '申请人').locator('input')).toHaveValue('王建国')
+  await still(page)
+  await shot(page, 'model-form-new')
+  const submit = form.getByRole('button', { name: '提交申请' })
+  await submit.click()
+  await expect(toast(page, '病区不能为空')).toBeVisible()
+
+  await fieldRow(page, '病区').locator('.quon-select-box').click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.getByText('二病区（4楼）').click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(fieldRow(page, '病区')).toContainText('二病区（4楼）')
+  await submit.click()
+  await expect(toast(page, '联系电话不能为空')).toBeVisible()
+  const phone = fieldRow(page, '联系电话').locator('input')
+  await phone.fill('12345')
+  await submit.click()
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
+  await phone.fill('13800000003')
+
+  // More than ten days: the form's before-submit script refuses, and its change script shows the remark.
+  const days = fieldRow(page, '请假天数').locator('input')
+  await days.fill('12')
+  await days.blur()
+  await expect(fieldRow(page, '备注')).toBeVisible()
+  await submit.click()
+  await expect(toast(page, '请假超过10天请线下办理')).toBeVisible()
+  await days.fill('2')
+  await days.blur()
+  await fieldRow(page, '请假事由').locator('textarea').fill('门诊轮转')
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-2/Data'))
+  await submit.click()
+  await expect(toast(page, '新建成功')).toBeVisible()
+  expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toMatchObject({
+    applicant: '王建国',
+    days: 2,
+    wards: ['W2'],
+    leaveType: 'annual',
+    contactPhone: '13800000003',
+    reason: '门诊轮转',
+  })
+  await expect(topPage(page, MODEL_PAGE)).toBeVisible()
+  await expect(rows(page).filter({ hasText: '门诊轮转' })).toContainText('请假天数：2')
+})
+
+test('a scanned page-preview code opens the model in preview: no rows, no search, no reload on a sort', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const calls = listCalls(page)
+  await tab(page, '我的').click()
+  const me = topPage(page, 'pages/index/my')
+  await scanPicture(page, () => me.getByText('扫一扫').click(), JSON.stringify({ t: 'ADP', id: 'model-1' }))
+  await expect(title(page)).toHaveText('设备台账')
+  const list = topPage(page, MODEL_PAGE)
+  await expect(list.getByText('暂无数据')).toBeVisible()
+  const bar = list.locator('.model-list__bar')
+  await bar.getByText('排序').click()
+  await bar.getByText('价格降序').click()
+  await bar.getByText('筛选').click()
+  await bar.getByRole('button', { name: '检索' }).click()
+  await expect(toast(page, '功能预览不支持检索')).toBeVisible()
+  await still(page)
+  await shot(page, 'model-preview')
+  expect(calls).toEqual([])
+})
+
+test('a scanned data-form code opens the model form, which saves what is submitted', async ({ page }) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await tab(page, '消息').click()
+  const messages = topPage(page, 'pages/index/index')
+  const code = { t: 'DFD', mt: 2, id: 'model-3', note: '门诊楼 3F & 4F #1 100%' }
+  await scanPicture(page, () => messages.getByLabel('title-bar-button-0').click(), JSON.stringify(code))
+  const scanned = topPage(page, 'pages/apply/dynamicModel/scanForm')
+  await expect(scanned).toBeVisible()
+  await scanned.getByPlaceholder('请输入报修人').fill('王建国')
+  await scanned.getByPlaceholder('如 门诊楼3楼').fill('门诊楼3楼')
+  await scanned.getByRole('button', { name: '提交报修' }).click()
+  await expect(toast(page, '故障描述不能为空')).toBeVisible()
+  await scanned.getByPlaceholder('请描述故障情况').fill('候诊区空调不制冷')
+  await still(page)
+  await shot(page, 'model-scan-form')
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-3/Data'))
+  await scanned.getByRole('button', { name: '提交报修' }).click()
+  await expect(toast(page, '新建成功')).toBeVisible()
+  expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toEqual({
+    reporter: '王建国',
+    location: '门诊楼3楼',
+    description: '候诊区空调不制冷',
+    urgent: 0,
+  })
+  await expect(messages).toBeVisible()
+})
+
+test('a scanned data-form code of a flow opens the scanned form page, which has no flow form to show yet', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await tab(page, '我的').click()
+  const me = topPage(page, 'pages/index/my')
+  const opened = opening(page, 'pages/apply/dynamicModel/scanForm')
+  await scanPicture(page, () => me.getByText('扫一扫').click(), JSON.stringify({ t: 'DFD', mt: 1, id: 'model-4' }))
+  await opened()
+  await expect(toast(page, '暂无此页面')).toBeVisible()
+  await expect(me).toBeVisible()
 })
