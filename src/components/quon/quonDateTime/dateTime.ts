@@ -3,7 +3,7 @@
  * "time" the text hour:minute:00, any other type (such as "datetime") the milliseconds of the local
  * day, hour and minute with seconds 0.
  */
-import dayjs from 'dayjs'
+import { pointInTime, toDate } from '@/utils/quon'
 
 export const FIRST_YEAR = 1900
 export const MINUTE_STEP = 5
@@ -14,11 +14,10 @@ export type Parts = [number, number, number, number, number]
 const pad = (n: number) => String(n).padStart(2, '0')
 const isBlank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 
-/** The point a non-time value names, or null for one that names none. */
-function pointOf(value: unknown): dayjs.Dayjs | null {
-  const n = typeof value === 'number' ? value : /^-?\d+$/.test(String(value)) ? Number(value) : NaN
-  const d = Number.isFinite(n) ? dayjs(n) : dayjs(String(value))
-  return d.isValid() ? d : null
+/** The point a non-time value names (milliseconds, as a number or as digits, or a date text), or null. */
+function pointOf(value: unknown): Date | null {
+  const d = pointInTime(/^-?\d+$/.test(String(value)) ? Number(value) : value)
+  return Number.isNaN(d.getTime()) ? null : d
 }
 
 /** The text a value is shown as; an empty value shows nothing, one that names no point itself. */
@@ -27,22 +26,22 @@ export function shownText(value: unknown, type: string): string {
   if (type === 'time') return String(value)
   const d = pointOf(value)
   if (!d) return String(value)
-  return d.format(type === 'date' ? 'YYYY-MM-DD' : 'YYYY-MM-DD HH:mm')
+  return toDate(d, type === 'date' ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm')
 }
 
 /** Where the picker starts: at the shown value, else now; minutes fall to the picker's step. */
 export function startParts(value: unknown, type: string, now: Date): Parts {
-  let d = dayjs(now)
+  let d = new Date(now)
   if (!isBlank(value)) {
     if (type === 'time') {
       const m = /^(\d{1,2}):(\d{1,2})/.exec(String(value))
-      if (m) d = d.hour(Number(m[1])).minute(Number(m[2]))
+      if (m) d.setHours(Math.min(23, Number(m[1])), Math.min(59, Number(m[2])))
     } else {
       d = pointOf(value) ?? d
     }
   }
-  const minute = d.minute() - (d.minute() % MINUTE_STEP)
-  return [Math.max(FIRST_YEAR, d.year()), d.month() + 1, d.date(), d.hour(), minute]
+  const minute = d.getMinutes() - (d.getMinutes() % MINUTE_STEP)
+  return [Math.max(FIRST_YEAR, d.getFullYear()), d.getMonth() + 1, d.getDate(), d.getHours(), minute]
 }
 
 /** The value a confirmed choice holds. */

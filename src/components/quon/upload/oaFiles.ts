@@ -61,7 +61,7 @@ export type UploadOutcome = { ok: true; name: string; url: string } | { ok: fals
  * says why when the back-end said so, and that the upload failed when it did not.
  */
 export function readUploadReply(statusCode: number, text: string): UploadOutcome {
-  let reply: { code?: unknown; msg?: unknown; data?: { name?: unknown; url?: unknown } | null } | null = null
+  let reply: { code?: unknown; msg?: unknown; data?: { name?: unknown; url?: unknown } | null } | null
   try {
     reply = JSON.parse(text)
   } catch {
