@@ -5,7 +5,7 @@ import { useStandIn } from '../testing'
 
 const settings = readDefaultSettings()
 const at = useStandIn()
-const IDENTITY = { uid: settings.uploadUid, accountid: settings.uploadAccountId, client: 'app' }
+const IDENTITY = { uid: String(settings.uploadUid), accountid: String(settings.uploadAccountId), client: 'app' }
 
 async function login(): Promise<string> {
   const query = `client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`
@@ -26,7 +26,7 @@ async function login(): Promise<string> {
 
 async function upload(
   kind: string,
-  file: { name: string; type: string; body?: string | Uint8Array },
+  file: { name: string; type: string; body?: BlobPart },
   headers: Record<string, string> = {},
 ) {
   const form = new FormData()
