@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { loadSettings } from './settings.ts'
+import { subPackageChunks } from './src/subPackages.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
@@ -25,11 +26,7 @@ export default defineConfig({
           // Shared code stays in shared chunks; only the pages themselves are grouped.
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'pkg-hr', test: /src[\\/]pages[\\/]hr[\\/]/ },
-            { name: 'pkg-message', test: /src[\\/]pages[\\/]message[\\/]/ },
-            { name: 'pkg-workFlow', test: /src[\\/]pages[\\/]workFlow[\\/]/ },
-            { name: 'pkg-apply', test: /src[\\/]pages[\\/]apply[\\/]/ },
-            { name: 'pkg-my', test: /src[\\/]pages[\\/]my[\\/]/ },
+            ...subPackageChunks(),
             // The framework every page stands on, in one file instead of a dozen small ones.
             { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
           ],
