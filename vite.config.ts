@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { loadSettings } from './settings.ts'
@@ -8,7 +10,11 @@ import { subPackageChunks } from './src/subPackages.ts'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // A control-kit tag (<VanCell>) in a template imports its component and its style sheet.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
   base: './',
   define: {
     __APP_SETTINGS__: JSON.stringify(loadSettings()),
