@@ -16,6 +16,7 @@ export function launchConfig(flow: Json) {
   }
 }
 
-export function launchFlow(flow: Json): Promise<boolean> {
+/** A flow tile's tap, the same on the collaboration tab and its category page: the flow page opens. */
+export function handelClick(flow: Json): Promise<boolean> {
   return openPage(FLOW_PAGE, { query: { config: JSON.stringify(launchConfig(flow)) } })
 }
