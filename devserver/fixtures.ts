@@ -173,6 +173,9 @@ export interface State {
 
 export const HOSPITAL = '示例市第一人民医院'
 
+/** The app-menu entry of the order sample; its button rights guard the orders. */
+export const ORDER_MENU_ID = 'menu-10'
+
 /** Every HR menu url the app looks for; the full menu holds all of them. */
 export const HR_MENU: Record<string, string> = {
   'HRP/Contract/Index': '合同管理',
@@ -245,7 +248,10 @@ function oaUsers(defaultPassword: string): OaUser[] {
         { id: 'pos-1', fullName: '内科主任', isDefault: true },
         { id: 'pos-2', fullName: '主治医师', isDefault: false },
       ],
-      permissionList: [permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail'])],
+      permissionList: [
+        permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail']),
+        permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail']),
+      ],
       im: {
         noticeDefaultText: '关于春季院感培训的通知',
         noticeDefaultTime: NOTICE_TIME,
@@ -273,6 +279,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       positions: [{ id: 'pos-3', fullName: '信息科科长', isDefault: true }],
       permissionList: [
         permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
+        permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
       ],
       // No times: the summary then shows no date.
       im: { ...noIm, noticeDefaultText: '系统维护通知', unreadNoticeCount: 1 },
@@ -438,6 +445,9 @@ function menuGroups(): MenuGroup[] {
       children: [
         menuItem('menu-5', '设备台账', 3, '', { iconBackgroundColor: '#9013fe', moduleId: 'model-1' }),
         menuItem('menu-6', '医院官网', 7, 'https://example.org/', { iconBackgroundColor: '#50e3c2' }),
+        menuItem(ORDER_MENU_ID, '订单示例', 2, '/pages/apply/order/index', {
+          iconBackgroundColor: '#f76260',
+        }),
       ],
     },
     {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import { readBody, sendJson } from './http'
 import { fail, ok as okWith } from './replies'
+import { AREAS } from './areas'
 
 export const HOOK_PREFIX = '/__test__/'
 
@@ -37,6 +38,17 @@ export async function handleTestHook(ctx: DevContext, req: IncomingMessage, res:
       ctx.reset()
       return sendJson(res, 200, ok())
     default:
-      return sendJson(res, 404, fail('no such hook'))
+      return areaHook(ctx, req, res, url)
   }
+}
+
+async function areaHook(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const [areaName, hookName] = url.pathname.slice(HOOK_PREFIX.length).split('/')
+  const area = AREAS.find((a) => a.name === areaName)
+  const hook = area?.hooks && Object.hasOwn(area.hooks, hookName) ? area.hooks[hookName] : undefined
+  if (!hook) return sendJson(res, 404, fail('no such hook'))
+  const body = await readJsonObject(req)
+  if (!body) return sendJson(res, 400, fail('a hook takes a JSON object'))
+  const out = hook(ctx.state, body)
+  return out.ok ? sendJson(res, 200, okWith(out.value, out.msg ?? 'ok')) : sendJson(res, 400, fail(out.msg))
 }

@@ -2,7 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import type { HrUser, State } from './fixtures'
 import { areaRoutes } from './areas'
-import { contentType, matchRoute, parseForm, readBody, sendJson } from './http'
+import {
+  contentType,
+  matchRoute,
+  parseForm,
+  RawReply,
+  readRawBody,
+  sendJson,
+  sendRaw,
+  type Params,
+} from './http'
 import { hrReply } from './replies'
 
 export interface HrCall {
@@ -11,23 +20,62 @@ export interface HrCall {
   user: HrUser
   token: string
   body: Record<string, unknown>
+  /** The HR address as the caller reached it ("http://127.0.0.1:4200"), for addresses in replies. */
+  origin?: string
+  params?: Params
+  /** The files of a multipart upload. */
+  files?: UploadedFile[]
+}
+
+export interface UploadedFile {
+  field: string
+  name: string
+  type: string
+  data: Buffer
 }
 
 export interface HrRoute {
   run: (call: HrCall) => unknown
   /** Answered without a token: the login and the password reset of a user who cannot sign in. */
   open?: boolean
+  /** Takes a multipart body (an upload) instead of a form-encoded one. */
+  multipart?: boolean
 }
+
+const MAX_UPLOAD_BYTES = 10 << 20
 
 function parseBody(req: IncomingMessage, raw: string): Record<string, unknown> | null {
   if (raw === '') return {}
   return contentType(req).startsWith('application/x-www-form-urlencoded') ? parseForm(raw) : null
 }
 
+async function parseMultipart(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] } | null> {
+  if (!contentType(req).startsWith('multipart/form-data')) return null
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': String(req.headers['content-type']) },
+    }).formData()
+  } catch {
+    return null
+  }
+  const body: Record<string, unknown> = {}
+  const files: UploadedFile[] = []
+  for (const [field, value] of form) {
+    if (typeof value === 'string') body[field] = value
+    else
+      files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
+  }
+  return { body, files }
+}
+
 export async function handleHr(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
-  const raw = await readBody(req)
-  const state = ctx.state
   const found = matchRoute(areaRoutes('hr'), req.method ?? 'GET', url.pathname)
+  const raw = await readRawBody(req, found?.route.handler.multipart ? MAX_UPLOAD_BYTES : undefined)
+  const state = ctx.state
   if (!found) return sendJson(res, 404, hrReply(404, '接口不存在'))
   const { handler } = found.route
 
@@ -36,8 +84,24 @@ export async function handleHr(ctx: DevContext, req: IncomingMessage, res: Serve
   const user = id === undefined ? undefined : state.hrUsers.find((u) => u.UserId === id)
   if (!handler.open && !user) return sendJson(res, 401, hrReply(401, '用户认证失败'))
 
-  // The HR client form-encodes every body; GET data travels in the query.
-  const body = req.method === 'GET' ? parseForm(url.search.slice(1)) : parseBody(req, raw)
+  // The HR client form-encodes every body; GET data travels in the query; uploads are multipart.
+  const upload = handler.multipart ? await parseMultipart(req, raw) : null
+  const body = upload
+    ? upload.body
+    : req.method === 'GET'
+      ? parseForm(url.search.slice(1))
+      : parseBody(req, raw.toString('utf8'))
   if (!body) return sendJson(res, 200, hrReply(400, '请求格式错误'))
-  sendJson(res, 200, handler.run({ state, user: user!, token, body }))
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+  const out = handler.run({
+    state,
+    user: user!,
+    token,
+    body,
+    origin,
+    params: found.params,
+    files: upload?.files,
+  })
+  if (out instanceof RawReply) return sendRaw(res, out)
+  sendJson(res, 200, out)
 }

@@ -11,20 +11,25 @@ export class HttpError extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readRawBody(req)).toString('utf8')
+}
+
+/** The body as bytes, for uploads; refused past `limit` bytes. */
+export function readRawBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new HttpError(413, 'body too large'))
         req.destroy()
         return
       }
       chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
@@ -53,6 +58,24 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(JSON.stringify(body))
+}
+
+/** A reply that is not JSON: a file's bytes. */
+export class RawReply {
+  constructor(
+    readonly body: Buffer,
+    readonly type: string,
+    readonly status = 200,
+  ) {}
+}
+
+export function sendRaw(res: ServerResponse, reply: RawReply): void {
+  res.writeHead(reply.status, {
+    'Content-Type': reply.type,
+    'Content-Length': reply.body.length,
+    'Cache-Control': 'no-store',
+  })
+  res.end(reply.body)
 }
 
 export function contentType(req: IncomingMessage): string {

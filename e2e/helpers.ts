@@ -21,6 +21,13 @@ export async function freshApp(page: Page): Promise<void> {
   await page.reload()
 }
 
+/** A clean phone set to an HR-only deployment whose HR address is the stand-in's. */
+export async function hrOnlyApp(page: Page): Promise<void> {
+  await freshApp(page)
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
+  await page.reload()
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) })

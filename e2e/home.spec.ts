@@ -132,7 +132,11 @@ test('the apps tab opens a kind-7 menu entry in the external-link page', async (
   await signInOaHr(page, ACCOUNTS.doctor)
   await tab(page, '应用').click()
   const apps = topPage(page, 'pages/index/apply')
-  await expect(apps.locator('[data-group="业务应用"] .home-tile__name')).toHaveText(['设备台账', '医院官网'])
+  await expect(apps.locator('[data-group="业务应用"] .home-tile__name')).toHaveText([
+    '设备台账',
+    '医院官网',
+    '订单示例',
+  ])
   await shot(page, 'apps-tab')
   await apps.locator('[data-group="业务应用"] .home-tile__name', { hasText: '医院官网' }).click()
   const link = topPage(page, 'pages/apply/externalLink/index')

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, opening, shot, shownTabs, signIn, topPage } from './helpers'
+import { ACCOUNTS, freshApp, hrOnlyApp, opening, shot, shownTabs, signIn, topPage } from './helpers'
 
 const WORKBENCH = 'pages/index/hrIndex'
-
-/** A phone set to an HR-only deployment whose HR address is the stand-in's. */
-async function hrOnlyApp(page: Page) {
-  await freshApp(page)
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
-  await page.reload()
-}
 
 async function counts(page: Page): Promise<Record<string, string>> {
   const rows = topPage(page, WORKBENCH).locator('.wb-warning')

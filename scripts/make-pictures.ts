@@ -1,5 +1,6 @@
-// Draws the app's own local pictures (tab icons, login banner and logo, form icons) as PNG files
-// under public/static. Run by hand when a picture changes: npx tsx scripts/make-pictures.ts
+// Draws the app's own local pictures (tab icons, login banner and logo, form icons, flow status
+// stamps) as PNG files under public/static. Run by hand when a picture changes:
+// npx tsx scripts/make-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -69,6 +70,19 @@ pictures['mavet-login/cl.png'] = {
   ).replace(BLUE, GREY),
 }
 
+// The flow page's status stamps: a round seal with the status in it, tilted.
+const stamp = (color: string, words: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><g transform="rotate(-18 100 100)" fill="none" stroke="${color}"><circle cx="100" cy="100" r="90" stroke-width="8"/><circle cx="100" cy="100" r="74" stroke-width="3"/><path d="M34 124h132" stroke-width="3"/><path d="M34 76h132" stroke-width="3"/><text x="100" y="113" text-anchor="middle" font-size="38" font-weight="bold" fill="${color}" stroke="none" font-family="sans-serif" letter-spacing="2">${words}</text></g></svg>`
+for (const [file, color, words] of [
+  ['waiting', '#3281ff', '审核中'],
+  ['adopt', '#19be6b', '已通过'],
+  ['reject', '#ee0a24', '已驳回'],
+  ['revoke', '#ff9900', '已撤回'],
+  ['cancel', '#909399', '已终止'],
+]) {
+  pictures[`flowStatus/${file}.png`] = { w: 200, h: 200, svg: stamp(color, words) }
+}
+
 // The stand-in site's own pictures (what a real site serves beside its API).
 const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({
@@ -107,6 +121,42 @@ for (const [i, [from, to, title]] of [
 }
 site['hr/static/pictures/image/banner/contactus.png'] = banner('#5b9dff', '#2a6fe8', 'Contact Us')
 site['hr/static/pictures/image/banner/accountSecurity.png'] = banner('#ff8c5b', '#e8552a', 'Account Security')
+
+// Attachments of the stand-in's staff records (certificates, award and decision letters) and staff pictures.
+const certificate = (title: string, name: string, ink: string, paper: string) => ({
+  w: 480,
+  h: 340,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="340"><rect width="480" height="340" fill="${paper}"/><rect x="14" y="14" width="452" height="312" fill="none" stroke="${ink}" stroke-width="6"/><rect x="26" y="26" width="428" height="288" fill="none" stroke="${ink}" stroke-width="1.5"/><text x="240" y="92" text-anchor="middle" font-size="40" fill="${ink}" font-family="WenQuanYi Micro Hei, sans-serif" letter-spacing="6">${title}</text><text x="70" y="150" font-size="24" fill="#333" font-family="WenQuanYi Micro Hei, sans-serif">${name}</text><path d="M70 190h300M70 222h340M70 254h220" stroke="#b9b2a3" stroke-width="8" stroke-linecap="round"/><circle cx="372" cy="250" r="44" fill="none" stroke="#d9363e" stroke-width="5" opacity="0.85"/><path d="M372 222l8 18 20 2-15 13 5 19-18-10-18 10 5-19-15-13 20-2z" fill="#d9363e" opacity="0.85"/></svg>`,
+})
+for (const [file, title, name, ink, paper] of [
+  ['practise-1', '医师执业证书', '赵敏 · 内科专业', '#8c1c13', '#fbf6ea'],
+  ['practise-2', '执业注册变更', '赵敏 · 心血管内科', '#8c1c13', '#f6f1e4'],
+  ['practise-3', '医师资格证书', '赵敏 · 临床类别', '#1f4e8c', '#eef3fb'],
+  ['practise-4', '定期考核合格', '赵敏 · 2023年度', '#2f6b3a', '#eef7ee'],
+  ['practise-5', '多点执业备案', '赵敏 · 示例市', '#6b3a8c', '#f4eefa'],
+  ['degree', '学位证书', '赵敏 · 医学硕士', '#1f4e8c', '#eef3fb'],
+  ['diploma', '毕业证书', '赵敏 · 内科学', '#8c1c13', '#fbf6ea'],
+  ['title', '专业技术资格证书', '赵敏 · 主治医师', '#7a5a12', '#fbf6e4'],
+  ['appoint', '聘任通知书', '赵敏 · 主治医师岗位', '#7a5a12', '#fbf6e4'],
+  ['training', '进修结业证书', '赵敏 · 重症医学', '#2f6b3a', '#eef7ee'],
+  ['party', '入党志愿书', '赵敏 · 中共党员', '#b3261e', '#fdf0ee'],
+  ['award-1', '荣誉证书', '赵敏 · 优秀青年医师', '#b3261e', '#fdf3e6'],
+  ['award-2', '表彰决定', '赵敏 · 抗疫先进个人', '#b3261e', '#fdf3e6'],
+  ['punish-1', '处理决定书', '违规整改通知', '#444444', '#f2f2f2'],
+  ['punish-2', '整改报告', '病历书写整改', '#444444', '#f2f2f2'],
+  ['paper', '论文首页', '中华内科杂志', '#1f4e8c', '#ffffff'],
+  ['assessment', '年度考核登记表', '赵敏 · 优秀', '#2f6b3a', '#ffffff'],
+]) {
+  site[`hr/static/attachments/${file}.png`] = certificate(title, name, ink, paper)
+}
+const portrait = (initial: string, from: string, to: string) => ({
+  w: 240,
+  h: 240,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="240" height="240" fill="url(#g)"/><circle cx="120" cy="96" r="46" fill="#fff" opacity="0.9"/><path d="M40 240c6-54 40-86 80-86s74 32 80 86z" fill="#fff" opacity="0.9"/><text x="120" y="112" text-anchor="middle" font-size="44" fill="${to}" font-family="WenQuanYi Micro Hei, sans-serif">${initial}</text></svg>`,
+})
+site['hr/static/attachments/head-zhaomin.png'] = portrait('敏', '#ff9ab8', '#e8557e')
+site['hr/static/attachments/head-sunlei.png'] = portrait('磊', '#7fb2ff', '#2a6fe8')
+site['hr/static/attachments/head-wangjianguo.png'] = portrait('国', '#6fd3c0', '#1b8f7a')
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -1,6 +1,7 @@
 // Size budget of the production build: what the browser must fetch to show the login page (the
 // entry, the launch page that sends the user on and the login page, with every chunk and style
-// sheet they import), gzip; and each sub-package as one lazy chunk of its own.
+// sheet they import), gzip; each sub-package as one lazy chunk of its own; and the rich-text editor's
+// library in a chunk of its own that only an editor fetches.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -82,6 +83,36 @@ for (const root of SUB_PACKAGE_ROOTS) {
     console.error(`  pages/${pkg} is not one lazy chunk: ${outside.map((c) => c.src).join(', ')}`)
     failed = true
   }
+}
+// The rich-text editor's library is fetched only when an editor shows: its chunk is imported by
+// no chunk at start, and no other chunk carries its code.
+const EDITOR = 'src/components/Editor/quill.ts'
+const editor = manifest[EDITOR]
+const staticallyImported = Object.values(manifest).some((c) => c.imports?.includes(EDITOR))
+const carriers = readdirSync(resolve(dist, 'assets')).filter(
+  (f) => f.endsWith('.js') && readFileSync(resolve(dist, 'assets', f), 'utf8').includes('[Parchment]'),
+)
+console.log(`editor: ${editor ? kb(gz(editor.file)) : 'missing'} gzip, fetched when an editor opens`)
+if (
+  !editor ||
+  staticallyImported ||
+  files.has(editor.file) ||
+  carriers.join() !== editor.file.replace('assets/', '')
+) {
+  console.error(`  the editor is not one lazy chunk of its own: ${carriers.join(', ')}`)
+  failed = true
+}
+
+// The chart library comes only with the first statistics chart drawn, never with a package's pages.
+const CHARTS = 'src/components/hrStatistics/echarts.ts'
+const charts = manifest[CHARTS]
+const chartImporters = Object.entries(manifest).filter(([, c]) => c.imports?.includes(CHARTS))
+if (charts) console.log(`charts: ${kb(gz(charts.file))} gzip, loaded on demand`)
+if (!charts || chartImporters.length || files.has(charts.file)) {
+  console.error(
+    `  ${CHARTS} is not a chunk of its own loaded on demand: ${chartImporters.map(([k]) => k).join(', ')}`,
+  )
+  failed = true
 }
 if (failed) {
   console.error('size budget: FAILED')

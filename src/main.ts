@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { platform, setPlatform } from '@/platform'
-import { bindBackButton, createWebPlatform } from '@/platform/web'
+import { bindBackButton, createWebPlatform, exposeTestHooks } from '@/platform/web'
 import { installRouter, preloadPackage, reLaunch } from '@/platform/router'
 import { APP_CONFIG, ENTRY_PAGE } from './pages'
 import { createAppStore } from './store'
@@ -11,6 +11,7 @@ import { setPermission } from './utils/permission'
 import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
+import { openPage } from './utils/navigate'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
@@ -35,6 +36,11 @@ app.config.globalProperties.share = {
 app.mount('#app')
 
 bindBackButton()
+exposeTestHooks({
+  openPage: (url: string) => openPage(url),
+  gotoCommunicationUserInfo: async (staffId: string) =>
+    (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
+})
 onLaunch()
 // The main package is loaded at start-up, once the first page has painted and the thread is idle.
 void reLaunch({ url: ENTRY_PAGE }).finally(() => platform().device.whenIdle(() => preloadPackage(null)))

@@ -8,14 +8,15 @@ const marked = (flag: 'tab' | 'quit' | 'nobar' | 'nobounce' | 'pulloff' | 'overl
 
 describe('page table', () => {
   it('should hold the app routes per package, each once, with the launch page first', () => {
-    expect(ROUTES).toHaveLength(133)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(133)
+    // The page table's routes and the notice editor's receivers page.
+    expect(ROUTES).toHaveLength(134)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(134)
     expect(ENTRY_PAGE).toBe('/pages/launch/index')
     expect(
       [null, 'pages/hr', 'pages/message', 'pages/workFlow', 'pages/apply', 'pages/my'].map(
         (p) => byPkg(p).length,
       ),
-    ).toEqual([25, 15, 23, 10, 47, 13])
+    ).toEqual([25, 16, 23, 10, 47, 13])
     for (const r of ROUTES.filter((r) => r.pkg)) expect(r.path.startsWith(r.pkg + '/')).toBe(true)
   })
 

@@ -54,6 +54,7 @@ const SUB: Record<SubPackageRoot, Row[]> = {
     ['ExpirationOfPosition', '职务到期'],
     ['SeniorReminder', '高龄提醒'],
     ['retire', '退休提醒'],
+    ['components/selectPerson/selectPerson', '选择人员'],
   ],
   'pages/message': [
     ['userDetail/index', '', 'nobar'],

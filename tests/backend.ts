@@ -12,7 +12,7 @@ interface RawAnswer {
 /**
  * What a call is answered with. On the OA side plain data is wrapped as a success
  * ({code: 200, msg: '', data}); on the HR side it is the whole body, as HR answers. A function is
- * called with the request and its result is taken as the answer.
+ * called with the request and its result is taken as the answer; a promise answers once it settles.
  */
 export type Answer = unknown
 
@@ -46,6 +46,15 @@ export interface FakeBackend {
 
 const isRaw = (v: unknown): v is RawAnswer => !!v && typeof v === 'object' && RAW in v
 
+function reply(path: string, a: Answer): Partial<HttpResponse> {
+  if (isRaw(a)) {
+    const raw = a[RAW]
+    if ('unreachable' in raw) throw new Error(raw.unreachable)
+    return raw
+  }
+  return { statusCode: 200, data: isOa(path) ? { code: 200, msg: '', data: a } : a }
+}
+
 /** The OA side serves "/api/..."; everything else goes to HR. */
 const isOa = (path: string) => path.startsWith('/api/')
 
@@ -72,7 +81,7 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
       )
   })
 
-  p.onRequest((r) => {
+  p.onRequest(async (r) => {
     const path = new URL(r.fullUrl).pathname
     const side = isOa(path) ? oa : hr
     const key = isOa(path) ? path : path.slice(1)
@@ -83,12 +92,8 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
     }
     let a = side[found]
     if (typeof a === 'function') a = (a as (r: SentRequest) => Answer)(r)
-    if (isRaw(a)) {
-      const raw = a[RAW]
-      if ('unreachable' in raw) throw new Error(raw.unreachable)
-      return raw
-    }
-    return { statusCode: 200, data: isOa(path) ? { code: 200, msg: '', data: a } : a }
+    // An answer that comes later: the test settles the promise when it chooses.
+    return a instanceof Promise ? a.then((later) => reply(path, later)) : reply(path, a)
   })
   return { answer, unexpected }
 }

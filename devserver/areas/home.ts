@@ -1,14 +1,14 @@
 /**
- * The home tabs of OA+HR deployments: the flow forms by category and the to-do count of the
- * collaboration tab, the conversation list of the messages tab, the day's attendance state that the
- * apps tab reads, and the push client id that the collaboration tab reports to HR.
+ * The home tabs of OA+HR deployments: the conversation list of the messages tab, the day's
+ * attendance state that the apps tab reads, and the push client id that the collaboration tab
+ * reports to HR. (The collaboration tab's flows come from the workflow area.)
  *
- * The doctor has three to-do flows and the conversations whose unread counts the IM socket's first
- * frame adds up; admin has none of either.
+ * The doctor has the conversations whose unread counts the IM socket's first frame adds up; admin
+ * has none.
  */
 import { route } from '../http'
 import type { OaCall, OaRoute } from '../oa'
-import { fail, hrReply, oaPage, ok, type OaReply } from '../replies'
+import { hrReply, ok, type OaReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { State } from '../fixtures'
 import type { AreaModule } from './types'
@@ -23,17 +23,7 @@ interface Conversation {
   latestDate: number
 }
 
-interface TodoRow {
-  id: string
-  flowId: string
-  taskNodeId: string
-  taskId: string
-  startTime: number
-}
-
 interface HomeState {
-  /** OA user id to the flow tasks waiting for them. */
-  todo: Record<string, TodoRow[]>
   /** OA user id to their conversations, latest first. */
   conversations: Record<string, Conversation[]>
   /** HR staff id to today's clock-in state (1: no attendance rule applies today). */
@@ -48,18 +38,7 @@ const T2 = Date.UTC(2024, 2, 6, 8, 12)
 const T3 = Date.UTC(2024, 2, 1, 3, 0)
 
 function createState(): HomeState {
-  const todo = (n: number, flowId: string, startTime: number): TodoRow => ({
-    id: `task-${n}`,
-    flowId,
-    taskNodeId: `node-${n}`,
-    taskId: `operator-${n}`,
-    startTime,
-  })
   return {
-    todo: {
-      '20001': [todo(1, 'flow-1', T1), todo(2, 'flow-2', T2), todo(3, 'flow-3', T3)],
-      admin: [],
-    },
     conversations: {
       '20001': [
         { id: '20002', latestMessage: '王主任，明天的会诊改到下午三点', messageType: 'text', latestDate: T1 },
@@ -74,33 +53,6 @@ function createState(): HomeState {
 }
 
 const home = (state: State) => areaState<HomeState>(state, NAME)
-
-function flowEntries({ state, query }: OaCall): OaReply {
-  const keyword = query.get('keyword') ?? ''
-  const category = query.get('category') ?? ''
-  const rows = state.flows
-    .filter((f) => (!keyword || f.fullName.includes(keyword)) && (!category || f.category === category))
-    .map(({ category: parentId, ...f }) => ({ ...f, parentId }))
-  return ok(oaPage(rows, query))
-}
-
-function flowBefore({ state, user, params, query }: OaCall): OaReply {
-  // Only the to-do list (category 1) is served so far.
-  if (params.category !== '1') return fail('参数category无效')
-  const rows = (home(state).todo[user.userId] ?? []).map((t) => {
-    const flow = state.flows.find((f) => f.id === t.flowId)
-    return {
-      ...t,
-      fullName: `${user.realName}的${flow?.fullName ?? ''}`,
-      flowName: flow?.fullName ?? '',
-      flowCode: flow?.enCode ?? '',
-      formType: flow?.formType ?? 2,
-      status: 1,
-      creatorUser: user.realName,
-    }
-  })
-  return ok(oaPage(rows, query))
-}
 
 function imReply({ state, user }: OaCall): OaReply {
   const list = (home(state).conversations[user.userId] ?? []).flatMap((c) => {
@@ -137,11 +89,7 @@ function checkDay({ state, user, body }: HrCall) {
 export const homeArea: AreaModule = {
   name: NAME,
   createState,
-  oa: [
-    route<OaRoute>('GET', '/api/workflow/Engine/FlowEngine/PageListAll', { run: flowEntries }),
-    route<OaRoute>('GET', '/api/workflow/Engine/FlowBefore/List/:category', { run: flowBefore }),
-    route<OaRoute>('GET', '/api/message/imreply', { run: imReply }),
-  ],
+  oa: [route<OaRoute>('GET', '/api/message/imreply', { run: imReply })],
   hr: [
     route<HrRoute>('PUT', '/System/Home/UpdateCId', { run: updateCid }),
     route<HrRoute>('GET', '/HRP/Attendance/CheckDay', { run: checkDay }),

@@ -6,11 +6,16 @@ import type { AreaModule } from './types'
 import { personalArea } from './personal'
 import { workbenchArea } from './workbench'
 import { homeArea } from './home'
+import { hrNewsArea } from './hrNews'
 import { sessionArea } from './session'
 import { organisationArea } from './organisation'
 import { systemArea } from './system'
 import { appMenuArea } from './appMenu'
 import { accountArea } from './account'
+import { profilesArea } from './profiles'
+import { workflowArea } from './workflow'
+import { statisticsArea } from './statistics'
+import { payrollArea } from './payroll'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -21,7 +26,12 @@ export const AREAS: AreaModule[] = [
   organisationArea,
   systemArea,
   appMenuArea,
+  hrNewsArea,
   accountArea,
+  profilesArea,
+  workflowArea,
+  statisticsArea,
+  payrollArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

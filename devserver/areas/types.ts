@@ -1,7 +1,13 @@
 import type { Route } from '../http'
 import type { OaRoute } from '../oa'
 import type { HrRoute } from '../hr'
-import type { DevSettings } from '../fixtures'
+import type { DevSettings, State } from '../fixtures'
+
+/** A test hook of an area: what a browser test asks for, and the value or the refusal it gets. */
+export type AreaHook = (
+  state: State,
+  body: Record<string, unknown>,
+) => { ok: true; value: unknown; msg?: string } | { ok: false; msg: string }
 
 /**
  * One area of the stand-in (the workbench, the home tabs, the personal centre, ...): its routes on
@@ -13,4 +19,6 @@ export interface AreaModule {
   oa?: Route<OaRoute>[]
   hr?: Route<HrRoute>[]
   createState?: (settings: DevSettings) => unknown
+  /** Served in test mode only, at "/__test__/<area name>/<hook name>". */
+  hooks?: Record<string, AreaHook>
 }

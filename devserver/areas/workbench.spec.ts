@@ -39,10 +39,6 @@ describe('workbench stand-in', () => {
     const duties = call([ROSTER], 'GET', '/HRP/StaffAdministraionDuty/GetPreLeaveInfo', 'Page=2&Limit=2')
     expect(duties).toMatchObject({ Code: 200, Data: { Count: 3 } })
     expect(duties.Data.List).toHaveLength(1)
-    const notices = call([], 'POST', '/System/Notice/FindPaging', 'pageSize=3&pageIndex=1&FromManage=true')
-    expect(notices).toMatchObject({ code: 0, count: 5 })
-    expect(notices.data).toHaveLength(3)
-    expect(call([], 'POST', '/System/News/FindPaging', 'pageSize=0&pageIndex=1')).toMatchObject({ code: 1 })
   })
 
   it('should answer the buttons of a menu only to a user who holds that menu', () => {

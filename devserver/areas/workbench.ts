@@ -1,6 +1,6 @@
 /**
- * The workbench of HR-only deployments: button rights of HR news and notices, the first pages of
- * both lists, and the nine reminder lists. The reminder lists answer only a user whose HR menu holds
+ * The workbench of HR-only deployments: button rights of HR news and notices and the nine reminder
+ * lists (the news and notice lists themselves are the hrNews area's). The reminder lists answer only a user whose HR menu holds
  * the list's menu url ("HRP/Contract/Index" for the three contract lists, "HRP/VStaffInfo/GetPaging"
  * for the six others); anyone else is refused inside an HTTP 200 reply, as the HR back-end does.
  *
@@ -22,8 +22,6 @@ type Row = Record<string, unknown>
 interface WorkbenchState {
   /** HR account to menu url to the `Method` of each button the user holds there. */
   buttons: Record<string, Record<string, string[]>>
-  notices: Row[]
-  news: Row[]
   reminders: {
     noContract: Row[]
     contractEnding: Row[]
@@ -44,6 +42,8 @@ function createState(): WorkbenchState {
       staff: {
         'HRP/News/Index': ['Add_News', 'delete_news', 'EDIT_NEWS'],
         'HRP/Notice/Index': ['add_notice', 'Delete_Notice', 'EDIT_NOTICE'],
+        // The staff list's privacy right, which the staff profiles check.
+        'HRP/VStaffInfo/GetPaging': ['Show_Private_Info', 'export'],
       },
       doctor: { 'HRP/News/Index': ['add_news'], 'HRP/Notice/Index': [] },
       admin: {
@@ -51,19 +51,6 @@ function createState(): WorkbenchState {
         'HRP/Notice/Index': ['ADD_NOTICE', 'DELETE_NOTICE', 'EDIT_NOTICE'],
       },
     },
-    notices: [
-      notice('n-5', '关于开展春季院感培训的通知', '培训通知', '2024-03-06 17:30'),
-      notice('n-4', '清明节放假安排', '行政通知', '2024-03-04 09:00'),
-      notice('n-3', '2024年度职称申报工作启动', '人事通知', '2024-03-01 10:15'),
-      notice('n-2', '门诊楼电梯检修公告', '后勤通知', '2024-02-27 14:00'),
-      notice('n-1', '新春慰问活动总结', '工会通知', '2024-02-20 16:45'),
-    ],
-    news: [
-      news('p-4', '《医疗机构工作人员廉洁从业九项准则》解读', '政策解读', '2024-03-05 08:30'),
-      news('p-3', '事业单位工作人员考核规定', '人事法规', '2024-02-28 11:00'),
-      news('p-2', '关于调整职工基本养老保险待遇的通知', '社保政策', '2024-02-18 09:20'),
-      news('p-1', '带薪年休假实施办法', '人事法规', '2024-01-30 15:00'),
-    ],
     reminders: {
       noContract: [
         {
@@ -232,40 +219,31 @@ function createState(): WorkbenchState {
   }
 }
 
-function notice(NoticeId: string, Title: string, TypeName: string, PublicTime: string): Row {
-  return { NoticeId, Title, TypeName, PublicTime, PublisherName: '人事科' }
-}
-
-function news(NewsId: string, Title: string, TypeName: string, PublicTime: string): Row {
-  return { NewsId, Title, TypeName, PublicTime, PublisherName: '人事科' }
-}
-
 const data = (call: HrCall) => areaState<WorkbenchState>(call.state, NAME)
 
 /** A positive whole number of the form body, the fallback when absent, null when malformed. */
-function whole(v: unknown, fallback: number): number | null {
+export function whole(v: unknown, fallback: number): number | null {
   if (v === undefined) return fallback
   return typeof v === 'string' && /^[1-9]\d*$/.test(v) ? Number(v) : null
 }
 
-function page(rows: Row[], pageIndex: number, size: number): Row[] {
+export function page(rows: Row[], pageIndex: number, size: number): Row[] {
   return rows.slice((pageIndex - 1) * size, pageIndex * size)
 }
 
-function feed(key: 'notices' | 'news') {
-  return (call: HrCall) => {
-    const size = whole(call.body.pageSize, 10)
-    const index = whole(call.body.pageIndex, 1)
-    if (size === null || index === null) return hrListReply(1, '分页参数错误')
-    const rows = data(call)[key]
-    return hrListReply(0, '获取成功', page(rows, index, size), rows.length)
-  }
+/** The `Method` of each button the signed-in user holds on a menu of theirs, as stored. */
+export function heldButtons(call: HrCall, url: unknown): string[] {
+  if (typeof url !== 'string' || !call.user.menu.includes(url)) return []
+  return data(call).buttons[call.user.Code]?.[url] ?? []
 }
+
+/** The same buttons upper-cased, as the app compares them. */
+export const heldButtonsUpper = (call: HrCall, url: string): string[] =>
+  heldButtons(call, url).map((m) => m.toUpperCase())
 
 function buttons(call: HrCall) {
   const url = call.body.Url
-  if (typeof url !== 'string' || !call.user.menu.includes(url)) return []
-  const methods = data(call).buttons[call.user.Code]?.[url] ?? []
+  const methods = heldButtons(call, url)
   return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
 }
 
@@ -306,8 +284,6 @@ export const workbenchArea: AreaModule = {
   createState,
   hr: [
     hr('POST', '/System/Permission/FindMenuButtonByMenuIdAndUserId', buttons),
-    hr('POST', '/System/Notice/FindPaging', feed('notices')),
-    hr('POST', '/System/News/FindPaging', feed('news')),
     hr('POST', '/HRP/StaffContract/GetStaffWithNoContract', contractList('noContract', false)),
     hr('POST', '/HRP/StaffContract/GetStaffWithHasContract', contractList('contractEnding', true)),
     hr('POST', '/HRP/StaffContract/GetAllNoSureContract', contractList('contractUnconfirmed', true)),

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
 import { setNavigationBarTitle, type Hook, type HookArgs, type PageEntry } from './router'
+import type { TitleBarButton } from './routes'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -31,6 +32,16 @@ export const onUnload = (fn: () => unknown) => register('unload', fn)
 /** Return true to keep the page (the back key is then consumed). */
 export const onBackPress = (fn: (ev: { from: string }) => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (ev: { index: number }) => unknown) => register('navButton', fn)
+/** Runs once each time the user scrolls the page to its bottom. */
+export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+
+/** Sets the title-bar buttons of the page this component lives on; taps reach onNavigationBarButtonTap. */
+export function useTitleBarButtons(): (buttons: TitleBarButton[]) => void {
+  const entry = usePageEntry()
+  return (buttons) => {
+    if (entry) entry.buttons = buttons
+  }
+}
 
 /** Sets the title of the page this component lives on. */
 export function usePageTitle(): (title: string) => void {

@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parseUrl } from './encode'
-import type { AppConfig, RouteDef } from './routes'
+import type { AppConfig, RouteDef, TitleBarButton } from './routes'
 
 /** What each page hook is called with. */
 export interface HookArgs {
@@ -10,6 +10,7 @@ export interface HookArgs {
   unload: undefined
   backPress: { from: string }
   navButton: { index: number }
+  reachBottom: undefined
 }
 
 export type Hook = keyof HookArgs
@@ -22,6 +23,8 @@ export interface PageEntry {
   title: string
   /** Payload handed over in memory by the opener (large records); pages read it with `handedOver`. */
   extras?: { readonly value: unknown }
+  /** Title-bar buttons the page has set for itself, in place of its route's. */
+  buttons?: TitleBarButton[]
   hooks: { [K in Hook]: Array<(arg: HookArgs[K]) => unknown> }
   loaded: boolean
 }
@@ -108,7 +111,15 @@ function createEntry(
     component,
     title: route.title ?? '',
     extras: extras === undefined ? undefined : markRaw({ value: extras }),
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], navButton: [] }),
+    hooks: markRaw({
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      backPress: [],
+      navButton: [],
+      reachBottom: [],
+    }),
     loaded: false,
   }) as PageEntry
 }

@@ -2,7 +2,9 @@ import type { Component } from 'vue'
 
 export interface TitleBarButton {
   /** A Vant icon name drawn in the title bar. */
-  icon: string
+  icon?: string
+  /** A text drawn instead of an icon. */
+  text?: string
   color?: string
   size?: string
 }

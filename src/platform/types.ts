@@ -193,6 +193,21 @@ export interface Files {
   open(filePath: string, opts?: { fileName?: string }): Promise<void>
   /** Lets the user choose files from the phone's storage; `extensions` without the dot. */
   chooseFile(opts?: { count?: number; extensions?: string[] }): Promise<LocalFile[]>
+  /**
+   * Keeps a file the platform holds among the app's files, without opening it; resolves with where it
+   * now is. In a browser that is the downloads folder, under the file's name.
+   */
+  saveFile(filePath: string, opts?: { fileName?: string }): Promise<{ savedFilePath: string }>
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: number | string
+  /**
+   * What a long press on a picture offers, as an action sheet; `success` gets the index of the item
+   * chosen and of the picture shown. Without it a long press does nothing.
+   */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
 }
 
 export interface Media {
@@ -203,7 +218,7 @@ export interface Media {
     sizeType?: ('original' | 'compressed')[]
   }): Promise<LocalFile[]>
   /** Shows pictures full screen from `current` (an index or one of the addresses); the back key closes it. */
-  previewImage(opts: { urls: string[]; current?: number | string }): Promise<void>
+  previewImage(opts: PreviewImageOptions): Promise<void>
   /**
    * Saves a picture to the phone's album. `filePath` is the picture's address; `name` the file's
    * name. In a browser the album is the downloads folder: the picture is downloaded under `name`,

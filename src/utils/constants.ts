@@ -31,3 +31,6 @@ export const HR_LOGIN_KEYS = [StorageKeys.tokenHR, StorageKeys.hospitalName, Sto
 
 export const LOGIN_PAGE = '/pages/login/index'
 export const RELOGIN_DELAY_MS = 1500
+
+/** A search box waits this long after the last keystroke before it searches. */
+export const SEARCH_DEBOUNCE_MS = 300

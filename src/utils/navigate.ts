@@ -44,8 +44,8 @@ export async function openPage(url: string, opts: OpenOptions = {}): Promise<boo
     }
     return true
   } catch (reason) {
-    // Says which route failed, for whoever reads the console (and for the browser tests).
-    console.warn('page not opened:', (reason as { errMsg?: string })?.errMsg ?? reason)
+    // Says which address failed and why, for whoever reads the console (and for the browser tests).
+    console.warn('page not opened:', target, (reason as { errMsg?: string })?.errMsg ?? reason)
     platform().ui.showToast({ title: opts.failText ?? '暂无此页面', icon: 'none' })
     return false
   }

@@ -63,7 +63,8 @@ const FIELDS: [RegExp, (date: Date) => number][] = [
   [/S+/, (date) => date.getMilliseconds()],
 ]
 
-function pointInTime(value: unknown): Date {
+/** The instant a date text ("/Date(" milliseconds, or local date and time), a Date or epoch milliseconds gives. */
+export function pointInTime(value: unknown): Date {
   if (typeof value === 'string') {
     const start = value.indexOf('/Date(')
     if (start >= 0) return new Date(parseInt(value.slice(start + '/Date('.length), 10))

@@ -1,22 +1,7 @@
-import { openPage } from '@/utils/navigate'
+import { launchConfig, openFlowPage } from '@/components/workFlow/openers'
 import type { Json } from './json'
 
-export const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/** What a flow tile opens the flow page with: a new flow of that form. */
-export function launchConfig(flow: Json) {
-  return {
-    id: '',
-    enCode: flow.enCode,
-    flowId: flow.id,
-    formType: flow.formType,
-    opType: '-1',
-    taskNodeId: '',
-    fullName: flow.fullName,
-  }
-}
-
-/** A flow tile's tap, the same on the collaboration tab and its category page: the flow page opens. */
+/** A flow tile's tap, the same on the collaboration tab and its category page: a new flow of its form. */
 export function handelClick(flow: Json): Promise<boolean> {
-  return openPage(FLOW_PAGE, { query: { config: JSON.stringify(launchConfig(flow)) } })
+  return openFlowPage(launchConfig(flow))
 }

@@ -3,7 +3,8 @@ import { isRecord } from '@/utils/record'
 
 const isRow = (v: unknown): v is StaffRow => isRecord(v)
 
-function parseJson(text: string | undefined): unknown {
+/** The value of a JSON text; undefined for no text or text that is no JSON. */
+export function parseJson(text: string | undefined): unknown {
   if (!text) return undefined
   try {
     return JSON.parse(text)
@@ -19,18 +20,6 @@ function parseJson(text: string | undefined): unknown {
 export function handedRows(inMemory: unknown, op: string | undefined): StaffRow[] {
   const value = inMemory !== undefined ? inMemory : parseJson(op)
   return Array.isArray(value) ? value.filter(isRow) : []
-}
-
-/** A cell shows text and numbers as they came, anything else as nothing. */
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
-/** The date part of an ISO text. */
-export function dateText(value: unknown): string {
-  return cellText(value).slice(0, 10)
 }
 
 export function sexOf(value: unknown): 'male' | 'female' | null {

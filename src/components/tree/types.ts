@@ -9,7 +9,12 @@ export interface TreeFieldNames {
   label: string
   isLeaf: string
   icon: string
+  /** Where the nodes of a tree given whole carry the nodes below them; `load` is then asked only for the top. */
+  children?: string
 }
+
+/** Check boxes on every node, or radio buttons on the leaves only. */
+export type TreeTicking = 'checkbox' | 'radio'
 
 /** The nodes one level down; `null` asks for the top level. */
 export type TreeLoad = (parent: TreeData | null) => Promise<TreeData[]>
@@ -28,6 +33,21 @@ export const lazyTreeProps = {
   fieldNames: { type: Object as PropType<Partial<TreeFieldNames>>, default: () => ({}) },
   /** Shown for a node whose picture field is empty. */
   defaultIcon: { type: String, default: '' },
+  /** Ticking: none when absent. */
+  ticking: { type: String as PropType<TreeTicking>, default: undefined },
+  /**
+   * Which nodes pass; a node shows when it passes or a node below it does, and the nodes leading
+   * to one that passes stand open. A new function filters the tree anew.
+   */
+  filter: { type: Function as PropType<(data: TreeData) => boolean>, default: undefined },
+}
+
+/** What the tree offers its parent through a template ref. */
+export interface LazyTreeExposed {
+  /** The ticked leaves, in the tree's order. */
+  checkedNodes(): TreeData[]
+  /** Ticks exactly the leaves with these keys (the tree holds only the nodes it has loaded). */
+  setCheckedKeys(keys: unknown[]): void
 }
 
 export type LazyTreeProps = ExtractPublicPropTypes<typeof lazyTreeProps>

@@ -4,6 +4,7 @@ import type {
   Location,
   Media,
   Position,
+  PreviewImageOptions,
   Transfer,
   TransferProgress,
   UploadOptions,
@@ -47,12 +48,15 @@ export interface FakeFilesState {
   /** Files opened with the viewer, in order; while `openRefuses` is set, opening fails. */
   openedFiles: { filePath: string; fileName?: string }[]
   openRefuses: boolean
+  /** Files kept among the app's files, in order; while `saveRefuses` is set, keeping fails. */
+  savedFiles: { filePath: string; fileName?: string }[]
+  saveRefuses: boolean
   /** What the next file and picture pickers answer, in order; none queued: the user cancels. */
   chosenFiles: LocalFile[][]
   chosenImages: LocalFile[][]
   /** The options each picture picker was opened with. */
   imagePicks: Parameters<Media['chooseImage']>[0][]
-  previews: { urls: string[]; current?: number | string }[]
+  previews: PreviewImageOptions[]
   /** The content of the pictures `readImageBase64` can read, by path. */
   pictures: Record<string, { base64: string; type: string }>
   /** The phone's GCJ-02 position; null: it cannot be had. */
@@ -98,6 +102,8 @@ export function fakeFilesState(): FakeFilesState {
     downloads: [],
     openedFiles: [],
     openRefuses: false,
+    savedFiles: [],
+    saveRefuses: false,
     chosenFiles: [],
     chosenImages: [],
     imagePicks: [],
@@ -142,6 +148,11 @@ export function createFakeFiles(state: () => FakeFilesState): {
     async open(filePath, opts = {}) {
       if (state().openRefuses) throw { errMsg: 'openDocument:fail' }
       state().openedFiles.push({ filePath, ...opts })
+    },
+    async saveFile(filePath, opts = {}) {
+      if (state().saveRefuses) throw { errMsg: 'saveFile:fail' }
+      state().savedFiles.push({ filePath, ...opts })
+      return { savedFilePath: opts.fileName || filePath.split('/').pop() || 'download' }
     },
     async chooseFile() {
       const next = state().chosenFiles.shift()

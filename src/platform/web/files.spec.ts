@@ -171,6 +171,23 @@ describe('web files: download and open', () => {
     expect((await local.blob(links[0].href, 'x')).type).toBe(shownType)
   })
 
+  it('should keep a held file as a download under its name, never shown, whatever its kind', async () => {
+    const { files, local } = setup()
+    const held = local.add(new Blob(['<script>'], { type: 'text/html' }), 'x')
+    const links = watchLinks()
+    await expect(files.saveFile(held.path, { fileName: '排班表.html' })).resolves.toEqual({
+      savedFilePath: '排班表.html',
+    })
+    expect({ target: links[0].target, download: links[0].download }).toEqual({
+      target: '',
+      download: '排班表.html',
+    })
+    expect((await local.blob(links[0].href, 'x')).type).toBe('application/octet-stream')
+    await expect(files.saveFile('https://elsewhere/x')).rejects.toEqual({
+      errMsg: 'saveFile:fail not a local file',
+    })
+  })
+
   it('should refuse to open an address it does not hold', async () => {
     const { files } = setup()
     const links = watchLinks()

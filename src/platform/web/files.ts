@@ -138,6 +138,19 @@ export function createWebFiles(env: FilesEnv = browserFilesEnv()): Files {
       link.remove()
     },
 
+    async saveFile(filePath, opts = {}) {
+      const blob = await env.local.blob(filePath, 'saveFile')
+      const name = opts.fileName || filePath.split('/').pop() || 'download'
+      // Kept as a plain file: never shown under the app's own address, whatever kind it is.
+      const link = env.doc.createElement('a')
+      link.href = env.local.add(new Blob([blob], { type: 'application/octet-stream' }), name).path
+      link.download = name
+      env.doc.body.appendChild(link)
+      link.click()
+      link.remove()
+      return { savedFilePath: name }
+    },
+
     async chooseFile(opts = {}) {
       const accept = opts.extensions?.map((e) => '.' + e.replace(/^\./, '')).join(',')
       const files = await pickFiles(env.doc, 'chooseFile', { accept, multiple: (opts.count ?? 1) > 1 })

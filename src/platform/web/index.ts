@@ -21,18 +21,19 @@ function quitApp(): void {
 export function createWebPlatform(): Platform {
   // One set of local files: a picture chosen or downloaded can be uploaded, opened or saved.
   const local = createLocalFiles(browserBlobEnv())
+  const ui = createWebUi()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     network: createWebNetwork(),
     sockets: createWebSockets(),
-    ui: createWebUi(),
+    ui,
     push: createWebPush(),
     device: createWebDevice(quitApp),
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
     scanner: createWebScanner(),
-    media: createWebMedia(browserMediaEnv(local)),
+    media: createWebMedia(browserMediaEnv(local, ui)),
     files: createWebFiles(browserFilesEnv(local)),
     location: createWebLocation(),
   }
@@ -53,3 +54,16 @@ export function bindBackButton(): void {
 }
 
 export { quitApp }
+
+/** What browser tests may call: openers of pages that no built screen leads to yet. */
+export type TestHooks = Record<string, (...args: never[]) => unknown>
+
+/**
+ * Browser tests reach such pages through the app's own openers. The hooks are handed over only when
+ * the test put an empty `__appTestHooks` object on the window before the app started; otherwise
+ * nothing is exposed.
+ */
+export function exposeTestHooks(hooks: TestHooks, win: Window = window): void {
+  const slot = (win as unknown as { __appTestHooks?: unknown }).__appTestHooks
+  if (slot && typeof slot === 'object') Object.assign(slot, hooks)
+}

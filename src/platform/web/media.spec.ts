@@ -134,4 +134,42 @@ describe('web media: pictures', () => {
     expect(viewer.closed).toBe(1)
     expect(routerState().stack).toHaveLength(1)
   })
+
+  it.each([
+    ['the item chosen', { tapIndex: 0 }, [{ tapIndex: 0, index: 2 }]],
+    ['nothing when the sheet is dismissed', null, []],
+  ])('should offer the long-press actions over a picture and report %s', async (_, answer, chosen) => {
+    const sheets: string[][] = []
+    let longPress: ((index: number) => void) | undefined
+    const { media: m } = media({
+      preview: async (opts) => {
+        longPress = opts.onLongPress
+        return () => {}
+      },
+      showActionSheet: async ({ itemList }) => {
+        sheets.push(itemList)
+        if (!answer) throw { errMsg: 'showActionSheet:fail cancel' }
+        return answer
+      },
+    })
+    const success = vi.fn()
+    await m.previewImage({ urls: ['u1', 'u2', 'u3'], longPressActions: { itemList: ['保存图片'], success } })
+    longPress!(2)
+    await vi.waitFor(() => expect(sheets).toEqual([['保存图片']]))
+    await Promise.resolve()
+    expect(success.mock.calls.map(([r]) => r)).toEqual(chosen)
+  })
+
+  it('should do nothing on a long press without actions', async () => {
+    let longPress: ((index: number) => void) | undefined = () => {}
+    const { media: m } = media({
+      preview: async (opts) => {
+        longPress = opts.onLongPress
+        return () => {}
+      },
+      showActionSheet: async () => ({ tapIndex: 0 }),
+    })
+    await m.previewImage({ urls: ['u1'] })
+    expect(longPress).toBeUndefined()
+  })
 })

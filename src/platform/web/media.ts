@@ -1,6 +1,7 @@
-import type { Media } from '../types'
+import type { Media, Ui } from '../types'
 import { interceptBackKey } from '../router'
 import { browserBlobEnv, createLocalFiles, pickFiles, type LocalFiles } from './localFiles'
+import type { ViewerOptions } from './imagePreview'
 
 const LOCAL_PICTURE = /^(data:image\/[\w.+-]+[;,]|blob:)/i
 
@@ -8,13 +9,19 @@ export interface MediaEnv {
   doc: Document
   local: LocalFiles
   /** Opens the full-screen picture viewer; resolves with the function that closes it. */
-  preview(opts: { images: string[]; startPosition: number; onClose: () => void }): Promise<() => void>
+  preview(opts: ViewerOptions): Promise<() => void>
+  /** Offers what a long press on a picture offers. */
+  showActionSheet?: Ui['showActionSheet']
 }
 
-export function browserMediaEnv(local: LocalFiles = createLocalFiles(browserBlobEnv())): MediaEnv {
+export function browserMediaEnv(
+  local: LocalFiles = createLocalFiles(browserBlobEnv()),
+  ui?: Pick<Ui, 'showActionSheet'>,
+): MediaEnv {
   return {
     doc: document,
     local,
+    showActionSheet: ui?.showActionSheet,
     // The viewer loads with the first preview, so it stays out of the start-up bundle.
     preview: async (opts) => (await import('./imagePreview')).openImagePreview(opts),
   }
@@ -44,15 +51,26 @@ export function createWebMedia(env: MediaEnv = browserMediaEnv()): Media {
         .map((f) => env.local.add(f, f.name))
     },
 
-    async previewImage({ urls, current }) {
+    async previewImage({ urls, current, longPressActions }) {
       if (!urls.length) throw { errMsg: 'previewImage:fail no picture' }
       const at = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const sheet = env.showActionSheet
+      const onLongPress =
+        longPressActions && sheet
+          ? (index: number) =>
+              sheet({ itemList: longPressActions.itemList }).then(
+                ({ tapIndex }) => longPressActions.success({ tapIndex, index }),
+                // A dismissed sheet chooses nothing.
+                () => {},
+              )
+          : undefined
       // The back key closes the viewer, never the page below it.
       let release = () => {}
       const close = await env.preview({
         images: urls,
         startPosition: Math.min(at, urls.length - 1),
         onClose: () => release(),
+        onLongPress,
       })
       release = interceptBackKey(() => {
         release()

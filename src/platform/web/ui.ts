@@ -99,7 +99,8 @@ export function createWebUi(): Ui {
               title,
               actions: itemList.map((name) => ({ name })),
               cancelText: '取消',
-              closeOnClickAction: true,
+              // The sheet would report the closing before the choice and lose it: it closes when done.
+              closeOnClickAction: false,
               closeOnPopstate: false,
               teleport: 'body',
               'onUpdate:show': (v: boolean) => {

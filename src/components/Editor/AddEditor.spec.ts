@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import Quill from 'quill/core'
+import { fakeFile, useFakePlatform } from '@/platform/testing'
+import AddEditor from './AddEditor.vue'
+import { TOOLBAR } from './toolbar'
+import '../../../tests/jsdomLayout'
+
+let w: VueWrapper
+let fake: ReturnType<typeof useFakePlatform>
+afterEach(() => {
+  w?.unmount()
+  vi.useRealTimers()
+})
+
+/** A page holding the editor as the news and notice editors do: `Msg` in, `contentDeails` out. */
+function mountEditor(initial = '') {
+  fake = useFakePlatform()
+  const msg = ref(initial)
+  const emitted: string[] = []
+  const Page = defineComponent({
+    setup: () => () =>
+      h(AddEditor, {
+        Msg: msg.value,
+        onContentDeails: (html: string) => {
+          emitted.push(html)
+          msg.value = html
+        },
+      }),
+  })
+  w = mount(Page, { attachTo: document.body })
+  return { msg, emitted }
+}
+
+async function ready(ms = 200) {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+  return Quill.find(w.find('#editor').element) as Quill
+}
+
+const button = (label: string) => w.find(`[aria-label="${label}"]`)
+const on = () => w.findAll('.add-editor__button--on').map((b) => b.attributes('aria-label'))
+
+describe('AddEditor', () => {
+  it('should show a body given at creation 200 ms later, sanitised, and the placeholder for none', async () => {
+    vi.useFakeTimers()
+    mountEditor('<p>正文<img src="x" onerror="alert(1)"></p><script>alert(2)</script>')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.ql-editor').text()).toBe('')
+    const q = await ready()
+    expect(q.root.innerHTML).toMatch(/^<p>正文<img src="[^"]+\/x"><\/p>$/)
+    w.unmount()
+
+    mountEditor('')
+    const empty = await ready()
+    expect([empty.root.classList.contains('ql-blank'), empty.root.dataset.placeholder]).toEqual([
+      true,
+      '开始输入...',
+    ])
+  })
+
+  it('should take a body that comes after the start while nothing is typed, and none after typing', async () => {
+    vi.useFakeTimers()
+    const { msg, emitted } = mountEditor('')
+    const q = await ready()
+    msg.value = '<p>后来的正文</p>'
+    await flushPromises()
+    expect(q.getText()).toBe('后来的正文\n')
+    q.insertText(0, '改', 'user')
+    msg.value = '<p>更晚的正文</p>'
+    await flushPromises()
+    expect(q.getText()).toBe('改后来的正文\n')
+    expect(emitted).toEqual(['<p>改后来的正文</p>'])
+  })
+
+  it('should emit the whole body on every keystroke, and nothing for an editor emptied', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>已有</p>')
+    const q = await ready()
+    q.insertText(2, '一', 'user')
+    q.insertText(3, '二', 'user')
+    q.deleteText(0, q.getLength(), 'user')
+    expect(emitted).toEqual(['<p>已有一</p>', '<p>已有一二</p>', ''])
+  })
+
+  it('should keep what a stored body holds when it is edited: tables, spacing, colours, pictures', async () => {
+    vi.useFakeTimers()
+    const stored =
+      '<p style="line-height: 2; margin-top: 20px">间距<span style="background-color: rgb(0, 255, 0); font-size: 24px; letter-spacing: 2em">底色</span></p>' +
+      '<table><tbody><tr><td>格一</td><td>格二</td></tr></tbody></table><p><img src="https://hr.example/a.png" alt="图像"></p><hr>'
+    const { emitted } = mountEditor(stored)
+    const q = await ready()
+    q.insertText(0, '新', 'user')
+    const out = emitted.at(-1)!
+    for (const kept of [
+      'line-height: 2',
+      'margin-top: 20px',
+      'background-color: rgb(0, 255, 0)',
+      'font-size: 24px',
+      'letter-spacing: 2em',
+      '<td data-row="1">格一</td><td data-row="1">格二</td>',
+      'src="https://hr.example/a.png"',
+      'alt="图像"',
+      '<hr>',
+    ])
+      expect(out).toContain(kept)
+  })
+
+  it('should switch bold on and off and highlight it only while the cursor stands in bold text', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>粗体和常规</p>')
+    const q = await ready()
+    q.setSelection(0, 2, 'user')
+    await button('加粗').trigger('click')
+    expect(emitted.at(-1)).toBe('<p><strong>粗体</strong>和常规</p>')
+    q.setSelection(1, 0, 'user')
+    await flushPromises()
+    expect(on()).toEqual(['加粗'])
+    q.setSelection(4, 0, 'user')
+    await flushPromises()
+    expect(on()).toEqual([])
+    q.setSelection(0, 2, 'user')
+    await flushPromises()
+    await button('加粗').trigger('click')
+    expect(emitted.at(-1)).toBe('<p>粗体和常规</p>')
+  })
+
+  it.each([
+    ['段后距', 'margin-bottom: 20px', ['段后距']],
+    ['段前距', 'margin-top: 20px', ['段前距']],
+    ['行高', 'line-height: 2', ['行高']],
+    ['待办列表', 'list', []],
+    ['增加缩进', 'padding', []],
+    ['减少缩进', 'padding', []],
+  ])('should highlight %s as its format stands at the cursor', async (label, _style, lit) => {
+    vi.useFakeTimers()
+    mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 0, 'user')
+    await button(label).trigger('click')
+    if (label === '减少缩进') await button('增加缩进').trigger('click')
+    q.setSelection(2, 0, 'user')
+    await flushPromises()
+    expect(on()).toEqual(lit)
+  })
+
+  it('should insert the date as year/month/day without leading zeros at the cursor', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const { emitted } = mountEditor('<p>今天是</p>')
+    const q = await ready()
+    q.setSelection(3, 0, 'user')
+    await button('插入日期').trigger('click')
+    expect(emitted.at(-1)).toBe('<p>今天是2024/3/5</p>')
+  })
+
+  it('should insert one uploaded picture at the cursor with the alt text 图像, and nothing when the upload fails', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>前后</p>')
+    const q = await ready()
+    fake.storage.set('tokenHR', 'hr-tok')
+    fake.chosenImages.push([fakeFile('a', { path: 'blob:a' })], [fakeFile('b', { path: 'blob:b' })])
+    fake.uploadAnswer = (u) => ({
+      data: JSON.stringify({ Code: 200, Data: [`https://hr.example/${u.filePath.slice(5)}.png`] }),
+    })
+    q.setSelection(1, 0, 'user')
+    await button('插入图片').trigger('click')
+    await flushPromises()
+    expect(emitted.at(-1)).toBe('<p>前<img src="https://hr.example/a.png" alt="图像">后</p>')
+    expect(fake.uploads.map((u) => [u.url.replace(/^https?:\/\/[^/]+/, ''), u.name, u.header])).toEqual([
+      ['/System/File/UploadFileFormReurnPaths', 'file', { Authorization: 'Bearer hr-tok' }],
+    ])
+    fake.uploadAnswer = () => ({ data: 'not json' })
+    await button('插入图片').trigger('click')
+    await button('插入图片').trigger('click')
+    await flushPromises()
+    expect(q.root.querySelectorAll('img')).toHaveLength(1)
+  })
+
+  it('should lay out the 32 buttons in their order', () => {
+    expect(TOOLBAR).toHaveLength(32)
+    expect([TOOLBAR[0].label, TOOLBAR[12].action, TOOLBAR[26].action, TOOLBAR[31].name]).toEqual([
+      '加粗',
+      'removeFormat',
+      'insertImage',
+      'direction',
+    ])
+  })
+})

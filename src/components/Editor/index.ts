@@ -1,0 +1,1 @@
+export { default as AddEditor } from './AddEditor.vue'

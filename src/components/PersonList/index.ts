@@ -1,0 +1,1 @@
+export { default as PersonList } from './PersonList.vue'

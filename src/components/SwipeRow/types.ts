@@ -1,0 +1,5 @@
+export interface SwipeButton {
+  text: string
+  /** The button's ground; red when absent. */
+  color?: string
+}

@@ -1,0 +1,2 @@
+export { default as HrFeedList } from './HrFeedList.vue'
+export { FEEDS, PAGE_SIZE, type FeedDescriptor } from './descriptors'

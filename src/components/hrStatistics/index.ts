@@ -1,0 +1,5 @@
+export { default as StatTable } from './StatTable.vue'
+export { default as StatCharts } from './StatCharts.vue'
+export * from './dimensions'
+export * from './rows'
+export { openStaffList } from './open'

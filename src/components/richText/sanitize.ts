@@ -1,0 +1,122 @@
+import DOMPurify, { type Config } from 'dompurify'
+
+/**
+ * Server HTML (news, notice and message bodies) through one allow-list before it is shown or
+ * loaded into the editor. What stays is what the editor writes and what bodies typed elsewhere
+ * carry: text formatting, lists, headings, tables, dividers, pictures and inert links.
+ */
+
+const TAGS = [
+  'p', 'br', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'ol', 'ul', 'li', 'a', 'img', 'hr',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+] // prettier-ignore
+
+const ATTRS = [
+  'href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style', 'class',
+  'data-list', 'data-row',
+] // prettier-ignore
+
+/** The style properties that formatting needs; anything else (position, content, behaviour) goes. */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-size', 'font-family', 'font-weight', 'font-style',
+  'text-decoration', 'text-align', 'text-indent', 'line-height', 'letter-spacing', 'direction',
+  'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding-left', 'padding-right',
+  'width', 'height', 'max-width', 'vertical-align', 'border', 'border-collapse', 'white-space',
+]) // prettier-ignore
+
+/** Values with any of these can fetch, run or escape the declaration. */
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|@import|[\\<>{};]|\/\*/i
+
+/** The editor's own class names (alignment, indent, direction, sizes, fonts). */
+const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+
+const ABSOLUTE_PICTURE = /^https?:\/\//i
+/** A scheme ("data:", "javascript:", ...) or a host of its own ("//host/..."). */
+const NOT_RELATIVE = /^(?:[a-z][a-z0-9+.-]*:|\/\/|\\)/i
+
+export interface SanitizeOptions {
+  /** The HR base address, without a trailing "/": picture addresses relative to it load from it. */
+  base?: string
+}
+
+function keptStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => d.trim())
+    .filter(Boolean)
+    .flatMap((d) => {
+      const at = d.indexOf(':')
+      if (at < 0) return []
+      const name = d.slice(0, at).trim().toLowerCase()
+      const value = d.slice(at + 1).trim()
+      if (!STYLE_PROPERTIES.has(name) || !value || UNSAFE_STYLE_VALUE.test(value)) return []
+      return [`${name}: ${value}`]
+    })
+    .join('; ')
+}
+
+function pictureAddress(src: string, base: string): string | null {
+  // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
+  const plain = [...src].filter((c) => c.charCodeAt(0) > 0x20).join('')
+  if (ABSOLUTE_PICTURE.test(plain)) return src.trim()
+  if (!plain || NOT_RELATIVE.test(plain) || !base) return null
+  return `${base}/${src.trim().replace(/^\/+/, '')}`
+}
+
+let purifier: ReturnType<typeof DOMPurify> | null = null
+let currentBase = ''
+
+function createPurifier() {
+  const p = DOMPurify()
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    const value = data.attrValue
+    switch (data.attrName) {
+      case 'style': {
+        const style = keptStyle(value)
+        if (style) data.attrValue = style
+        else data.keepAttr = false
+        break
+      }
+      case 'class': {
+        const kept = value.split(/\s+/).filter((c) => EDITOR_CLASS.test(c))
+        if (kept.length) data.attrValue = kept.join(' ')
+        else data.keepAttr = false
+        break
+      }
+      case 'src': {
+        const src = pictureAddress(value, currentBase)
+        if (src === null) data.keepAttr = false
+        else data.attrValue = src
+        break
+      }
+    }
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    // A picture without an address shows nothing but its broken frame.
+    if (node.nodeName === 'IMG' && !node.getAttribute('src')) node.remove()
+  })
+  return p
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  SANITIZE_DOM: true,
+  SANITIZE_NAMED_PROPS: true,
+}
+
+/** The HTML with everything outside the allow-list removed; text that is not HTML comes back escaped. */
+export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string {
+  if (typeof html !== 'string' || !html) return ''
+  purifier ??= createPurifier()
+  currentBase = (opts.base ?? '').replace(/\/+$/, '')
+  try {
+    return purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+  } finally {
+    currentBase = ''
+  }
+}

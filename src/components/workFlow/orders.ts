@@ -1,0 +1,36 @@
+import { setPermission } from '@/utils/permission'
+import type { FlowConfig } from './flowConfig'
+import { opTypeForStatus } from './flowStatus'
+import { ORDER_FLOW, ORDER_SORTS } from './orderFlow'
+
+/** The query's sort for a sort cell. */
+export function orderSort(value: number): { sort: string; sidx: string } {
+  const cell = ORDER_SORTS.find((s) => s.value === value)
+  return cell ? { sort: cell.sort, sidx: cell.sidx } : { sort: 'desc', sidx: '' }
+}
+
+/**
+ * An order (or, without id, status and title, a new one) in the flow page: the new one with the
+ * right to edit, an order under way or finished as my launched.
+ */
+export function orderConfig(id?: string, status?: number, title?: string, right?: string): FlowConfig {
+  const isNew = !id && status === undefined && !title
+  const config: FlowConfig = {
+    enCode: ORDER_FLOW.enCode,
+    flowId: ORDER_FLOW.flowId,
+    formType: ORDER_FLOW.formType,
+    opType: opTypeForStatus(status),
+    type: ORDER_FLOW.type,
+    fullName: title || '新增订单',
+    jurisdictionType: (isNew ? 'btn_edit' : right) || '',
+  }
+  if (id) config.id = id
+  if (status !== undefined) config.status = status
+  return config
+}
+
+/** The right an order opens with: "btn_edit", "" to read it only, or null when it may not be opened. */
+export function orderOpenRight(menuId: string): 'btn_edit' | '' | null {
+  if (setPermission.hasBtnP('btn_edit', menuId)) return 'btn_edit'
+  return setPermission.hasBtnP('btn_detail', menuId) ? '' : null
+}
