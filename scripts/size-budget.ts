@@ -114,6 +114,16 @@ if (!charts || chartImporters.length || files.has(charts.file)) {
   )
   failed = true
 }
+
+// The form engine is one lazy chunk of its own, fetched with the first form, never at start-up.
+for (const [, chunk] of Object.entries(manifest).filter(([, c]) => c.name === 'form-engine')) {
+  const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
+  console.log(`form engine: ${kb(gz(chunk.file))} JavaScript and ${kb(css)} CSS, gzip`)
+  if (files.has(chunk.file)) {
+    console.error('  the form engine is among the start-up fetches')
+    failed = true
+  }
+}
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)

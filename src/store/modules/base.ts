@@ -1,5 +1,11 @@
 import type { ActionTree, Module, MutationTree } from 'vuex'
-import { getDictionaryDataSelector } from '@/api/common'
+import {
+  getDepartmentSelector,
+  getDictionaryDataSelector,
+  getOrganizeSelector,
+  getPositionSelector,
+  getUserSelector,
+} from '@/api/common'
 
 export interface BaseState {
   dictionaryList: Record<string, unknown[]>
@@ -28,6 +34,11 @@ export const baseActions = {
     commit('SET_DICTIONARY', { sort, items })
     return items
   },
+  // Not kept in the store: a form asks once per build and should see the organisation as it is now.
+  getOrganizeTree: async (): Promise<unknown[]> => list(await getOrganizeSelector()),
+  getDepartmentTree: async (): Promise<unknown[]> => list(await getDepartmentSelector()),
+  getPositionTree: async (): Promise<unknown[]> => list(await getPositionSelector()),
+  getUserTree: async (): Promise<unknown[]> => list(await getUserSelector()),
 } satisfies ActionTree<BaseState, unknown>
 
 export function createBaseModule(): Module<BaseState, unknown> {
