@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { readDefaultSettings } from '../devserver/config'
+import { signInOa } from '../devserver/signIn'
 import { OA, shot, toast } from './helpers'
 
 // The form controls on the fixture page (no route of the app shows a configured form yet), against
@@ -13,24 +14,7 @@ const PICTURE = resolve(
 
 async function openForm(page: Page) {
   expect((await page.request.post(`${OA}/__test__/reset`)).ok()).toBe(true)
-  const settings = JSON.parse(readFileSync(resolve(import.meta.dirname, '../settings.default.json'), 'utf8'))
-  const query = new URLSearchParams({
-    client_id: settings.oauthClientId,
-    client_secret: settings.oauthClientSecret,
-    scope: 'all',
-    grant_type: 'password',
-  })
-  const login = await page.request.post(`${OA}/api/oauth/Login?${query}`, {
-    form: {
-      account: 'doctor',
-      password: 'Doctor@2024',
-      timestamp: '1',
-      code: '',
-      origin: 'password',
-      clientId: '',
-    },
-  })
-  const token: string = (await login.json()).data.token
+  const token = await signInOa(OA, readDefaultSettings())
   await page.addInitScript((t) => {
     localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default'))
     localStorage.setItem('token', JSON.stringify(t))

@@ -2,27 +2,17 @@
 import { describe, expect, it } from 'vitest'
 import { readDefaultSettings } from '../config'
 import { useStandIn } from '../testing'
+import { signInOa } from '../signIn'
 
 const settings = readDefaultSettings()
 const at = useStandIn()
-const IDENTITY = { uid: String(settings.uploadUid), accountid: String(settings.uploadAccountId), client: 'app' }
-
-async function login(): Promise<string> {
-  const query = `client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`
-  const res = await fetch(`${at.oa}/api/oauth/Login?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      account: 'doctor',
-      password: 'Doctor@2024',
-      timestamp: '1',
-      code: '',
-      origin: 'password',
-      clientId: '',
-    }),
-  })
-  return (await res.json()).data.token
+const IDENTITY = {
+  uid: String(settings.uploadUid),
+  accountid: String(settings.uploadAccountId),
+  client: 'app',
 }
+
+const login = () => signInOa(at.oa, settings)
 
 async function upload(
   kind: string,
