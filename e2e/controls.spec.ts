@@ -101,6 +101,7 @@ test('a file of a kind not taken and one too large are refused before they are s
     buffer: Buffer.from('MZ'),
   })
   await expect(toast(page, '文件类型不匹配！')).toBeVisible()
+  await expect(page.locator('.file-overlay')).toBeHidden()
   await shot(page, 'controls-refused-type')
   await chooseDocument(page, {
     name: '影像报告.PDF',
