@@ -18,6 +18,7 @@ import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 import { formsArea } from './forms'
+import { filesArea } from './files'
 import { modelsArea } from './models'
 
 /** Every area of the stand-in; an area joins by one entry here. */
@@ -37,6 +38,7 @@ export const AREAS: AreaModule[] = [
   payrollArea,
   directoryArea,
   formsArea,
+  filesArea,
   modelsArea,
 ]
 
