@@ -47,9 +47,12 @@ const state = await signedIn(browser)
 /** One cold open of a list: from the tap on its tile to its first rows painted. */
 async function once(name: string, records: number): Promise<number> {
   const { ctx, page } = await phonePage(browser, 4)
-  await ctx.addInitScript((s) => {
-    for (const { name: k, value } of s) localStorage.setItem(k, value)
-  }, state.origins.find((o) => o.origin === origin)?.localStorage ?? [])
+  await ctx.addInitScript(
+    (s) => {
+      for (const { name: k, value } of s) localStorage.setItem(k, value)
+    },
+    state.origins.find((o) => o.origin === origin)?.localStorage ?? [],
+  )
   await page.goto(origin)
   await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
   const tile = page.locator('section.page[data-route="pages/index/apply"] .home-tile', { hasText: name })
@@ -74,14 +77,17 @@ async function once(name: string, records: number): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const times: number[][] = LISTS.map(() => [])
 for (const [name, records] of LISTS) await once(name, records)
-for (let i = 0; i < RUNS; i++) for (const [n, [name, records]] of LISTS.entries()) times[n].push(await once(name, records))
+for (let i = 0; i < RUNS; i++)
+  for (const [n, [name, records]] of LISTS.entries()) times[n].push(await once(name, records))
 
 await browser.close()
 app.close()
 await backend.close()
 
 const ms = (n: number) => `${n.toFixed(0)} ms`
-console.log(`unpaged model lists opened from the apps tab to the first rows painted, 4x CPU slowdown, median of ${RUNS} cold runs`)
+console.log(
+  `unpaged model lists opened from the apps tab to the first rows painted, 4x CPU slowdown, median of ${RUNS} cold runs`,
+)
 for (const [n, [name, records]] of LISTS.entries())
   console.log(`  ${records} records (${name}): ${ms(median(times[n]))}   (${times[n].map(ms).join(', ')})`)
 console.log(`  ratio: ${(median(times[0]) / median(times[1])).toFixed(2)}`)

@@ -70,17 +70,39 @@ describe('the list query', () => {
   ])('should ask %o for pages of %i', (list, size) => expect(pageSizeOf(list)).toBe(size))
 
   it('should offer each sort column ascending, then descending', () => {
-    expect(sortOptions([{ label: '编号', prop: 'code' }, { label: '无' }]).map((s) => [s.label, s.value])).toEqual([
+    expect(
+      sortOptions([{ label: '编号', prop: 'code' }, { label: '无' }]).map((s) => [s.label, s.value]),
+    ).toEqual([
       ['编号升序', 'codeasc'],
       ['编号降序', 'codedesc'],
     ])
   })
 
   it('should start the range and path kinds from an empty list and every other kind from nothing', () => {
-    const kinds = ['cascader', 'address', 'numInput', 'calculate', 'date', 'createTime', 'modifyTime', 'select', 'time']
+    const kinds = [
+      'cascader',
+      'address',
+      'numInput',
+      'calculate',
+      'date',
+      'createTime',
+      'modifyTime',
+      'select',
+      'time',
+    ]
     const given = kinds.map((k) => field(k, k, { defaultValue: 'x' }))
     const fields = searchFieldsOf(given)
-    expect(fields.map((f) => f.__config__.defaultValue)).toEqual([[], [], [], [], [], [], [], undefined, undefined])
+    expect(fields.map((f) => f.__config__.defaultValue)).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      undefined,
+      undefined,
+    ])
     expect(given[0].__config__.defaultValue).toBe('x')
   })
 
@@ -99,7 +121,10 @@ describe('filling a form from a record', () => {
       field('comInput', 'absent', { defaultValue: '默认' }),
       field('comInput', 'secret', { noShow: true }),
       field('card', '', {
-        children: [field('comInput', 'inner'), field('table', 'items', { children: [field('comInput', 'cell')] })],
+        children: [
+          field('comInput', 'inner'),
+          field('table', 'items', { children: [field('comInput', 'cell')] }),
+        ],
       }),
     ],
   })
@@ -111,14 +136,34 @@ describe('filling a form from a record', () => {
   it('should start each field from its saved value, 0, false and "" included, and keep the default without one', () => {
     const conf = form()
     fillForm(conf, { count: 0, on: false, note: '', absent: null, inner: '内', cell: '格' })
-    expect(fieldsOf(conf).map((f) => f.__config__.defaultValue)).toEqual([0, false, '', '默认', undefined, '内', undefined, undefined])
+    expect(fieldsOf(conf).map((f) => f.__config__.defaultValue)).toEqual([
+      0,
+      false,
+      '',
+      '默认',
+      undefined,
+      '内',
+      undefined,
+      undefined,
+    ])
   })
 
   it.each([
-    ['locks every field but a table column', { lock: true }, [true, true, true, true, true, true, true, undefined], undefined],
+    [
+      'locks every field but a table column',
+      { lock: true },
+      [true, true, true, true, true, true, true, undefined],
+      undefined,
+    ],
     [
       'hides what the rights do not list',
-      { formAllow: { menuId: 'm', useFormPermission: true, formList: [{ enCode: 'note' }, { enCode: 'items' }] } },
+      {
+        formAllow: {
+          menuId: 'm',
+          useFormPermission: true,
+          formList: [{ enCode: 'note' }, { enCode: 'items' }],
+        },
+      },
       undefined,
       [true, true, undefined, true, true, true, undefined, undefined],
     ],
@@ -159,22 +204,25 @@ describe('opening a record', () => {
     [4, '-1', 4],
     [1, 0, 1],
     [5, 0, 5],
-  ])('should hand a row in flow state %s to the flow page as opType %j with status %j', (flowState, opType, status) => {
-    const config = { flowEnCode: 'repair', flowId: 'f1' }
-    const flow = modelFlowConfig(config, { id: 'r1', flowState }, 'btn_edit', '1')
-    expect(decodeFlowConfig(encodeFlowConfig(flow))).toEqual({
-      id: 'r1',
-      enCode: 'repair',
-      flowId: 'f1',
-      formType: 2,
-      type: 1,
-      opType,
-      status,
-      isPreview: '1',
-      fullName: '编辑',
-      jurisdictionType: 'btn_edit',
-    })
-  })
+  ])(
+    'should hand a row in flow state %s to the flow page as opType %j with status %j',
+    (flowState, opType, status) => {
+      const config = { flowEnCode: 'repair', flowId: 'f1' }
+      const flow = modelFlowConfig(config, { id: 'r1', flowState }, 'btn_edit', '1')
+      expect(decodeFlowConfig(encodeFlowConfig(flow))).toEqual({
+        id: 'r1',
+        enCode: 'repair',
+        flowId: 'f1',
+        formType: 2,
+        type: 1,
+        opType,
+        status,
+        isPreview: '1',
+        fullName: '编辑',
+        jurisdictionType: 'btn_edit',
+      })
+    },
+  )
 })
 
 describe('a model configuration', () => {
@@ -191,7 +239,9 @@ describe('a model configuration', () => {
   })
 
   it('should read the phone list before the PC list', () => {
-    expect(listConfigOf({ columnData: '{"pageSize":20}', appColumnData: '{"pageSize":10}' })).toEqual({ pageSize: 10 })
+    expect(listConfigOf({ columnData: '{"pageSize":20}', appColumnData: '{"pageSize":10}' })).toEqual({
+      pageSize: 10,
+    })
   })
 })
 

@@ -37,15 +37,23 @@ const config = (extra: object = {}) => ({
   columnData: JSON.stringify(list()),
   ...extra,
 })
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `设备${from + i}` }))
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `设备${from + i}` }))
 
 async function open(opts: { config?: Answer; rows?: Answer; buttons?: string[]; isPreview?: string } = {}) {
   const buttons = opts.buttons ?? ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']
   m = await mountPage(PAGE, {
-    query: { id: 'm1', menuId: 'menu-1', fullName: '', ...(opts.isPreview ? { isPreview: opts.isPreview } : {}) },
+    query: {
+      id: 'm1',
+      menuId: 'menu-1',
+      fullName: '',
+      ...(opts.isPreview ? { isPreview: opts.isPreview } : {}),
+    },
     storage: {
       SET_USER_API_NAME: 'default',
-      permissionList: [{ modelId: 'menu-1', button: buttons.map((enCode) => ({ enCode })), column: [], form: [] }],
+      permissionList: [
+        { modelId: 'menu-1', button: buttons.map((enCode) => ({ enCode })), column: [], form: [] },
+      ],
     },
     backend: {
       oa: {
@@ -63,9 +71,18 @@ const asked = () =>
   m.p.requests
     .filter((r) => new URL(r.fullUrl).pathname === `${BASE}/List`)
     .map((r) => Object.fromEntries(new URL(r.fullUrl).searchParams))
-const shownRows = () => m.page().findAll('.model-row').map((r) => r.text())
+/** The rows' texts, without the layout's blanks. */
+const shownRows = () =>
+  m
+    .page()
+    .findAll('.model-row')
+    .map((r) => r.text().replace(/\s+/g, ''))
 const toasts = () => m.p.toasts.map((t) => t.title)
-const button = (text: string) => m.page().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  m
+    .page()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 /** Pages the list's rows: each page of `size` rows of the query's page. */
 const paged = (total: number) => (r: SentRequest) => {
   const q = new URL(r.fullUrl).searchParams
@@ -75,7 +92,10 @@ const paged = (total: number) => (r: SentRequest) => {
 }
 
 async function openMenu(title: string) {
-  const item = m.page().findAll('.van-dropdown-menu__item').find((i) => i.text() === title)!
+  const item = m
+    .page()
+    .findAll('.van-dropdown-menu__item')
+    .find((i) => i.text() === title)!
   await item.trigger('click')
   await m.settle()
 }
@@ -126,7 +146,10 @@ describe('model page', () => {
   })
 
   it('should ask an unpaged list for everything once, and never for a next page', async () => {
-    await open({ config: config({ columnData: JSON.stringify(list({ hasPage: false })) }), rows: { list: rows(100) } })
+    await open({
+      config: config({ columnData: JSON.stringify(list({ hasPage: false })) }),
+      rows: { list: rows(100) },
+    })
     await m.settle()
     expect(asked().map((q) => [q.currentPage, q.pageSize])).toEqual([['1', '1000000']])
     expect(shownRows()).toHaveLength(100)
@@ -141,7 +164,12 @@ describe('model page', () => {
   it('should sort by an option once, and restart from page 1 with the search values that are set', async () => {
     await open({ rows: paged(1) })
     await openMenu('排序')
-    expect(m.page().findAll('.van-dropdown-item .van-cell').map((c) => c.text())).toEqual(['编号升序', '编号降序'])
+    expect(
+      m
+        .page()
+        .findAll('.van-dropdown-item .van-cell')
+        .map((c) => c.text()),
+    ).toEqual(['编号升序', '编号降序'])
     await m.page().findAll('.van-dropdown-item .van-cell')[0].trigger('click')
     await m.settle()
     expect(asked().at(-1)).toMatchObject({ currentPage: '1', sort: 'asc', sidx: 'code' })
@@ -224,7 +252,12 @@ describe('model page', () => {
     await m.page().find('.swipe-row__body').trigger('click')
     await m.settle()
     expect(m.top()).toBe(FLOW_PAGE)
-    expect(decodeFlowConfig(m.query()!.config)).toMatchObject({ id: 'r1', opType: 0, status: 3, flowId: 'f1' })
+    expect(decodeFlowConfig(m.query()!.config)).toMatchObject({
+      id: 'r1',
+      opType: 0,
+      status: 3,
+      flowId: 'f1',
+    })
   })
 
   it.each([

@@ -54,11 +54,16 @@ const page = () => m!.page()
 const inputs = () => page().findAll('.quon-parser input')
 const values = () => inputs().map((i) => (i.element as HTMLInputElement).value)
 const locked = () => inputs().map((i) => (i.element as HTMLInputElement).disabled)
-const buttons = () => page().findAll('.model-form-bar button').map((b) => b.text())
+const buttons = () =>
+  page()
+    .findAll('.model-form-bar button')
+    .map((b) => b.text())
 const toasts = () => m!.p.toasts.map((t) => [t.title, t.icon])
 const extra = () => m!.p.storage.get('dynamicModelExtra')
 const sent = (method: string) =>
-  m!.p.requests.filter((r) => r.method === method && r.fullUrl.includes('/Data')).map((r) => JSON.parse(r.body!))
+  m!.p.requests
+    .filter((r) => r.method === method && r.fullUrl.includes('/Data'))
+    .map((r) => JSON.parse(r.body!))
 const allow = (formList: string[] | null, useFormPermission = true) =>
   JSON.stringify({ menuId: 'menu-1', useFormPermission, formList: formList?.map((enCode) => ({ enCode })) })
 
@@ -71,20 +76,27 @@ describe('model form page', () => {
   it.each([
     ['detail only', ['btn_detail'], 'btn_detail', [true, true, true], []],
     ['detail and edit', ['btn_detail', 'btn_edit'], 'btn_edit', [false, false, false], ['取消', '保存']],
-  ])('should open a record for a user with %s, saved 0 and "" shown as saved', async (_, held, code, lock, bar) => {
-    await openForm({ id: 'r1', jurisdictionType: code, currentMenu: allow(null, false) }, held)
-    expect(values()).toEqual(['泵', '0', ''])
-    expect(locked()).toEqual(lock)
-    expect(buttons()).toEqual(bar)
-    expect(extra()).toEqual({ modelId: 'm1', id: 'r1', type: 2 })
-  })
+  ])(
+    'should open a record for a user with %s, saved 0 and "" shown as saved',
+    async (_, held, code, lock, bar) => {
+      await openForm({ id: 'r1', jurisdictionType: code, currentMenu: allow(null, false) }, held)
+      expect(values()).toEqual(['泵', '0', ''])
+      expect(locked()).toEqual(lock)
+      expect(buttons()).toEqual(bar)
+      expect(extra()).toEqual({ modelId: 'm1', id: 'r1', type: 2 })
+    },
+  )
 
   it.each([
     ['the listed fields', ['name', 'count'], ['名称', '数量']],
     ['no field for an empty list', [], []],
   ])('should show only %s under form rights', async (_, listed, labels) => {
     await openForm({ id: 'r1', jurisdictionType: 'btn_edit', currentMenu: allow(listed) }, ['btn_edit'])
-    expect(page().findAll('.quon-parser .van-field__label').map((l) => l.text())).toEqual(labels)
+    expect(
+      page()
+        .findAll('.quon-parser .van-field__label')
+        .map((l) => l.text()),
+    ).toEqual(labels)
   })
 
   it('should save a new record with an empty id, toast the message and go back with "refresh" 1500 ms later', async () => {
@@ -107,12 +119,18 @@ describe('model form page', () => {
   })
 
   it('should update a record with all it came with, and stay as it was when the save fails', async () => {
-    await openForm({ id: 'r1', jurisdictionType: 'btn_edit', currentMenu: allow(null, false) }, ['btn_edit'], {
-      [`PUT ${BASE}/Data/r1`]: oaRefusal('保存失败'),
-    })
+    await openForm(
+      { id: 'r1', jurisdictionType: 'btn_edit', currentMenu: allow(null, false) },
+      ['btn_edit'],
+      {
+        [`PUT ${BASE}/Data/r1`]: oaRefusal('保存失败'),
+      },
+    )
     await inputs()[0].setValue('新泵')
     await confirm()
-    expect(sent('PUT')).toEqual([{ id: 'r1', creatorTime: 7, data: JSON.stringify({ name: '新泵', count: 0, price: '' }) }])
+    expect(sent('PUT')).toEqual([
+      { id: 'r1', creatorTime: 7, data: JSON.stringify({ name: '新泵', count: 0, price: '' }) },
+    ])
     expect(m!.top()).toBe(FORM_PAGE)
     expect(page().find('.model-form-bar .van-button--loading').exists()).toBe(false)
   })
@@ -151,14 +169,20 @@ describe('entry form', () => {
   async function openEntry(props: Record<string, string>, routes: Routes['oa'] = {}) {
     const h = setupApp({ storage: { SET_USER_API_NAME: 'default' } })
     installBackend(h.p, { oa: routes })
-    w = mount(EntryForm, { props: { config: config({ webType: '1' }), modelId: 'm1', ...props }, global: { plugins: [h.store] } })
+    w = mount(EntryForm, {
+      props: { config: config({ webType: '1' }), modelId: 'm1', ...props },
+      global: { plugins: [h.store] },
+    })
     for (let i = 0; i < 3; i++) await flushPromises()
     return h
   }
   const field = () => w!.findAll('.quon-parser input').map((i) => i.element as HTMLInputElement)
 
   it('should show a scanned record read-only, without buttons', async () => {
-    const h = await openEntry({ origin: 'scan', id: 'r1' }, { [`${BASE}/Data/r1`]: saved('{"name":"泵","count":0}') })
+    const h = await openEntry(
+      { origin: 'scan', id: 'r1' },
+      { [`${BASE}/Data/r1`]: saved('{"name":"泵","count":0}') },
+    )
     expect(field().map((i) => [i.value, i.disabled])).toEqual([
       ['泵', true],
       ['0', true],
@@ -170,9 +194,12 @@ describe('entry form', () => {
 
   it('should create a record on every confirm and start afresh on a reset', async () => {
     const posts: string[] = []
-    const h = await openEntry({}, {
-      [`POST ${BASE}/Data`]: (r: SentRequest) => (posts.push(r.body!), ok('提交成功')),
-    })
+    const h = await openEntry(
+      {},
+      {
+        [`POST ${BASE}/Data`]: (r: SentRequest) => (posts.push(r.body!), ok('提交成功')),
+      },
+    )
     expect(h.p.storage.get('dynamicModelExtra')).toEqual({})
     await w!.find('.quon-parser input').setValue('泵')
     await w!.findAll('.model-form-bar button')[0].trigger('click')
