@@ -267,11 +267,16 @@ test('a user with the detail right only sees the record locked, without buttons'
   await expect(form.getByRole('button', { name: '提交申请' })).toHaveCount(0)
   await still(page)
   await shot(page, 'model-form-detail-only')
+  await form.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight / 2))
+  await shot(page, 'model-form-detail-only-middle')
+  await form.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await shot(page, 'model-form-detail-only-end')
 })
 
 test('a new record of the form with every field kind runs its scripts and rules before it is saved', async ({
   page,
 }) => {
+  await page.clock.setFixedTime(new Date('2024-05-06T09:27:00+08:00'))
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.admin)
   await openTile(page, '请假登记')
@@ -309,6 +314,11 @@ test('a new record of the form with every field kind runs its scripts and rules 
   await days.fill('2')
   await days.blur()
   await fieldRow(page, '请假事由').locator('textarea').fill('门诊轮转')
+  await fieldRow(page, '开始日期').locator('.quon-select-box').click()
+  const picker = page.locator('.quon-date-time:visible')
+  await picker.locator('.van-picker-column').nth(2).getByText('08日').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(fieldRow(page, '开始日期')).toContainText('2024-05-08')
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-2/Data'),
   )
@@ -321,6 +331,7 @@ test('a new record of the form with every field kind runs its scripts and rules 
     leaveType: 'annual',
     contactPhone: '13800000003',
     reason: '门诊轮转',
+    startDate: new Date('2024-05-08T00:00:00+08:00').getTime(),
   })
   await expect(topPage(page, MODEL_PAGE)).toBeVisible()
   await expect(rows(page).filter({ hasText: '门诊轮转' })).toContainText('请假天数：2')
