@@ -199,6 +199,46 @@ describe('model page', () => {
     expect((m.page().find('.search-form input').element as HTMLInputElement).value).toBe('')
   })
 
+  it('should search a choice with the options of its dictionary, several for a checkbox field', async () => {
+    const searchList = [
+      field('radio', 'kind', {
+        dataType: 'dictionary',
+        dictionaryType: 'leave',
+        props: { label: 'fullName', value: 'enCode' },
+      }),
+      field(
+        'checkbox',
+        'tags',
+        { props: { label: 'fullName', value: 'id' } },
+        { __slot__: { options: [{ id: 't1', fullName: '甲' }] } },
+      ),
+    ]
+    await open({ config: config({ columnData: JSON.stringify(list({ searchList })) }), rows: paged(0) })
+    m.backend.answer({
+      oa: {
+        '/api/system/DictionaryData/leave/Data/Selector': { list: [{ fullName: '年假', enCode: 'annual' }] },
+      },
+    })
+    await openMenu('筛选')
+    await m.settle()
+    const boxes = m.page().findAll('.search-form .quon-select-box')
+    await boxes[0].trigger('click')
+    await m.settle()
+    await m.wrapper.find('.van-picker__confirm').trigger('click')
+    await boxes[1].trigger('click')
+    await m.settle()
+    await m.wrapper.findAll('.van-checkbox').at(-1)!.trigger('click')
+    await m.wrapper
+      .findAll('.van-popup button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
+    await m.settle()
+    expect(boxes.map((b) => b.text())).toEqual(['年假', '甲'])
+    await button('检索').trigger('click')
+    await m.settle()
+    expect(JSON.parse(asked().at(-1)!.json)).toEqual({ kind: 'annual', tags: ['t1'] })
+  })
+
   it('should load nothing, search nothing and reload on no sort in preview, and still open a new record', async () => {
     await open({ isPreview: '1' })
     expect(m.page().text()).toContain('暂无数据')
