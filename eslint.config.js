@@ -6,7 +6,7 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'e2e-artifacts/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'e2e-artifacts/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -47,6 +47,50 @@ export default [
         { name: 'window', message: 'use src/platform' },
       ],
     },
+  },
+  {
+    // The platform layer is reached through `@/platform`; what shows above the pages (toasts,
+    // dialogs, the picture viewer) goes through its calls, which handle the back key and the
+    // loading indicator. The store is reached through its typed facade.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/platform/web', '@/platform/web/*'], message: 'use @/platform' },
+            { group: ['vuex'], message: 'use useAppStore from @/store' },
+          ],
+          paths: [
+            {
+              name: 'vant',
+              importNames: [
+                'showToast',
+                'showLoadingToast',
+                'showSuccessToast',
+                'showFailToast',
+                'closeToast',
+                'allowMultipleToast',
+                'setToastDefaultOptions',
+                'showDialog',
+                'showConfirmDialog',
+                'closeDialog',
+                'setDialogDefaultOptions',
+                'showNotify',
+                'closeNotify',
+                'showImagePreview',
+              ],
+              message: 'use the ui and media calls of @/platform',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/store/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The clients, the API and the platform are the boundary: what crosses it has a type.

@@ -32,6 +32,8 @@ export default defineConfig({
             { name: 'pkg-my', test: /src[\\/]pages[\\/]my[\\/]/ },
             // The framework every page stands on, in one file instead of a dozen small ones.
             { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
+            // The form engine, fetched with the first page that shows a configured form.
+            { name: 'form-engine', test: /src[\\/]components[\\/]quon[\\/]/ },
           ],
         },
       },

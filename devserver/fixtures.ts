@@ -20,6 +20,7 @@
  */
 
 import { createAreaState } from './areas'
+import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
 
 export const RESET_CODE = '2468'
 
@@ -534,6 +535,7 @@ export function createState(settings: DevSettings): State {
           { id: 'reject-2', fullName: '请补充材料', enCode: 'moreInfo' },
         ],
       },
+      ...formDictionaries(),
     ],
     dataInterfaces: [
       {
@@ -552,6 +554,7 @@ export function createState(settings: DevSettings): State {
         // Turns the rows into options, as a data interface's own processing script would.
         dataProcessing: '(data) => data.map((row) => ({ id: row.id, fullName: row.name }))',
       },
+      ...formDataInterfaces(),
     ],
     models: { 'model-1': equipmentRows() },
     areas: [

@@ -108,8 +108,20 @@ const charts = manifest[CHARTS]
 const chartImporters = Object.entries(manifest).filter(([, c]) => c.imports?.includes(CHARTS))
 if (charts) console.log(`charts: ${kb(gz(charts.file))} gzip, loaded on demand`)
 if (!charts || chartImporters.length || files.has(charts.file)) {
-  console.error(`  ${CHARTS} is not a chunk of its own loaded on demand: ${chartImporters.map(([k]) => k).join(', ')}`)
+  console.error(
+    `  ${CHARTS} is not a chunk of its own loaded on demand: ${chartImporters.map(([k]) => k).join(', ')}`,
+  )
   failed = true
+}
+
+// The form engine is one lazy chunk of its own, fetched with the first form, never at start-up.
+for (const [, chunk] of Object.entries(manifest).filter(([, c]) => c.name === 'form-engine')) {
+  const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
+  console.log(`form engine: ${kb(gz(chunk.file))} JavaScript and ${kb(css)} CSS, gzip`)
+  if (files.has(chunk.file)) {
+    console.error('  the form engine is among the start-up fetches')
+    failed = true
+  }
 }
 if (failed) {
   console.error('size budget: FAILED')

@@ -1,6 +1,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { reLaunch } from '@/platform/router'
 import { define } from '@/config/define'
+import { useAppStore } from '@/store'
+import { setChatListener } from '@/libs/chat'
+import { session } from '@/utils/session'
+import { LOGIN_PAGE } from '@/utils/constants'
 
 export interface GlobalData {
   currentButton: string[]
@@ -15,6 +20,30 @@ const app = {
 /** The App object: its global data is shared by every page. */
 export function getApp(): typeof app {
   return app
+}
+
+/**
+ * Connects the clients to the store and the page stack, which they do not know themselves: an
+ * expired login ends the OA login and shows the login page; what the IM socket hears goes into the
+ * store's chat module. Once, after the store is created.
+ */
+export function connectServices(): void {
+  const store = useAppStore()
+  session.onExpired(async () => {
+    await store.user.resetToken()
+    await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+  })
+  setChatListener({
+    socketChanged: (ws) => store.chat.SET_SOCKET(ws),
+    socketClosed: (ws) => {
+      if (store.state.chat.socket === ws) store.chat.SET_SOCKET(null)
+    },
+    summary: (msgInfo, total) => {
+      store.chat.SET_BADGE_NUM(total)
+      store.chat.SET_MSGINFO(msgInfo)
+    },
+    traffic: (kind, frame) => void store.chat[kind](frame),
+  })
 }
 
 /** Launch tasks, once per launch. */

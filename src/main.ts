@@ -8,13 +8,14 @@ import { createAppStore } from './store'
 import { define } from './config/define'
 import request from './utils/request'
 import { setPermission } from './utils/permission'
-import { onLaunch } from './app'
+import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 import { openPage } from './utils/navigate'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
+connectServices()
 installRouter(APP_CONFIG)
 
 const app = createApp(App)

@@ -4,6 +4,7 @@ import { createAppStore } from '@/store'
 import { installRouter, routerState } from '@/platform/router'
 import type { AppConfig, RouteDef } from '@/platform/routes'
 import { APP_CONFIG } from '@/pages'
+import { connectServices } from '@/app'
 
 export interface Harness {
   p: FakePlatform
@@ -38,6 +39,7 @@ export function setupApp(
   const p = useFakePlatform()
   for (const [k, v] of Object.entries(opts.storage ?? {})) p.storage.set(k, v)
   const store = createAppStore()
+  connectServices()
   const base = opts.config ?? APP_CONFIG
   const blank = new Set(opts.blankRoutes?.map((r) => r.replace(/^\//, '')))
   const routes: RouteDef[] = base.routes.map((r) =>

@@ -16,6 +16,7 @@ import { profilesArea } from './profiles'
 import { workflowArea } from './workflow'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
+import { formsArea } from './forms'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -32,6 +33,7 @@ export const AREAS: AreaModule[] = [
   workflowArea,
   statisticsArea,
   payrollArea,
+  formsArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -159,6 +159,24 @@ export function selectorRole() {
   return request<OaList<Json>>({ url: '/api/permission/Role/Selector' })
 }
 
+// The trees of the store's base module; each answers its nodes as `list` of `data`, children nested.
+
+export function getOrganizeSelector() {
+  return request<OaList<Json>>({ url: '/api/permission/Organize/Selector' })
+}
+
+export function getDepartmentSelector() {
+  return request<OaList<Json>>({ url: '/api/permission/Organize/Department/Selector' })
+}
+
+export function getPositionSelector() {
+  return request<OaList<Json>>({ url: '/api/permission/Position/Selector' })
+}
+
+export function getUserSelector() {
+  return request<OaList<Json>>({ url: '/api/permission/Users/Selector' })
+}
+
 export function getImUser(data?: Record<string, unknown>) {
   return request<unknown>({ url: '/api/permission/Users/ImUser', data })
 }

@@ -1,8 +1,7 @@
 import { computed, watch } from 'vue'
-import { useStore } from 'vuex'
 import { onLoad } from '@/platform/lifecycle'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
-import type { RootState } from '@/store'
+import { useAppStore } from '@/store'
 import { applyTabVisibility } from './useTabVisibility'
 
 export const MESSAGES_TAB = 1
@@ -25,8 +24,8 @@ export function setBadge(index: number, count: number): void {
  * following the unread total whichever tab is showing.
  */
 export function useTabPage() {
-  const store = useStore<RootState>()
-  const badgeNum = computed(() => store.getters.badgeNum as number)
+  const store = useAppStore()
+  const badgeNum = computed(() => store.getters.badgeNum)
   const setTabBarBadge = () => setBadge(MESSAGES_TAB, badgeNum.value)
   onLoad(applyTabVisibility)
   watch(badgeNum, setTabBarBadge, { immediate: true })

@@ -1,4 +1,4 @@
-import { getStore } from '@/store'
+import { session } from '@/utils/session'
 import { deployments, REVIEW_HR_URL, REVIEW_KEY } from './deployments'
 
 /** The socket address of an OA address: its scheme mapped to the socket scheme of the same security. */
@@ -8,7 +8,7 @@ export function toSocketUrl(oa: string): string {
 
 /** The saved key, or the review deployment while none is saved (a saved key is never emptied). */
 function current() {
-  const key = getStore()?.state.user.user_api_name || REVIEW_KEY
+  const key = session.apiName() || REVIEW_KEY
   return deployments[key] ?? { url_oa: '', url_hr: '' }
 }
 

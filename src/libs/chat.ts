@@ -1,21 +1,60 @@
 import { platform, type SocketTask } from '@/platform'
 import { define } from '@/config/define'
-import { getStore } from '@/store'
-import { reLaunch } from '@/platform/router'
-import { LOGIN_PAGE, RELOGIN_DELAY_MS, StorageKeys } from '@/utils/constants'
-import type { MsgInfo } from '@/store/modules/chat'
+import { RELOGIN_DELAY_MS } from '@/utils/constants'
+import { session } from '@/utils/session'
 
 const MAX_RETRIES = 10
 const RETRY_DELAY_MS = 10
 
-const FRAME_ACTIONS: Record<string, string> = {
-  sendMessage: 'chat/sendMessage',
-  receiveMessage: 'chat/receiveMessage',
-  messageList: 'chat/getMessageList',
-  messagePush: 'chat/messagePush',
+/** The summary of the messages tab that the server's first frame carries. */
+export interface MsgInfo {
+  noticeText: string
+  noticeDate: number | string
+  noticeCount: number
+  messageText: string
+  messageDate: number | string
+  messageCount: number
 }
 
-type Frame = Record<string, any> & { method?: unknown }
+/** A frame of the IM socket: a JSON record with its `method`. */
+export type ChatFrame = Record<string, unknown> & { method?: unknown }
+
+/** The chat traffic frames, by method, and the store action each goes to. */
+const TRAFFIC = {
+  sendMessage: 'sendMessage',
+  receiveMessage: 'receiveMessage',
+  messageList: 'getMessageList',
+  messagePush: 'messagePush',
+} as const
+
+export type ChatTraffic = (typeof TRAFFIC)[keyof typeof TRAFFIC]
+
+/** Where the IM client reports what it hears: the store's chat module, installed at start-up. */
+export interface ChatListener {
+  /** The socket now in use, or none. */
+  socketChanged(ws: SocketTask | null): void
+  /** This socket has closed: it is forgotten unless another took its place. */
+  socketClosed(ws: SocketTask): void
+  summary(msgInfo: MsgInfo, total: number): void
+  traffic(kind: ChatTraffic, frame: ChatFrame): void
+}
+
+let listener: ChatListener = {
+  socketChanged: () => {},
+  socketClosed: () => {},
+  summary: () => {},
+  traffic: () => {},
+}
+
+export function setChatListener(l: ChatListener): void {
+  listener = l
+}
+
+type Frame = ChatFrame
+
+// What the frame says goes on to the screens as it came; only absent fields are filled in.
+const text = (v: unknown) => (v ?? '') as string
+const when = (v: unknown) => (v ?? 0) as number | string
 
 function num(v: unknown): number {
   const n = Number(v)
@@ -25,11 +64,11 @@ function num(v: unknown): number {
 /** The summary and unread total the server's first frame carries. */
 export function summarise(frame: Frame): { msgInfo: MsgInfo; total: number } {
   const msgInfo: MsgInfo = {
-    noticeText: frame.noticeDefaultText ?? '',
-    noticeDate: frame.noticeDefaultTime ?? 0,
+    noticeText: text(frame.noticeDefaultText),
+    noticeDate: when(frame.noticeDefaultTime),
     noticeCount: num(frame.unreadNoticeCount),
-    messageText: frame.messageDefaultText ?? '',
-    messageDate: frame.messageDefaultTime ?? 0,
+    messageText: text(frame.messageDefaultText),
+    messageDate: when(frame.messageDefaultTime),
     messageCount: num(frame.unreadMessageCount),
   }
   const perChat = Array.isArray(frame.unreadNums)
@@ -46,7 +85,6 @@ class ChatClient {
   contime = 0
 
   initSocket(): void {
-    const store = getStore()
     // A second OA login must not leave the first socket running: every count would arrive twice.
     const previous = this.ws
     this.ws = null
@@ -55,17 +93,17 @@ class ChatClient {
     const ws = platform().sockets.connect(define.webSocketUrl())
     console.log('websocket连接成功', ' at libs/chat')
     this.ws = ws
-    store?.commit('chat/SET_SOCKET', ws)
+    listener.socketChanged(ws)
 
     ws.onOpen(() => {
       if (this.ws !== ws) return
       this.contime = 0
-      const token = platform().storage.get<string>(StorageKeys.token) || ''
+      const token = session.oaToken()
       this.sendMsg(JSON.stringify({ method: 'OnConnection', token, mobileDevice: true }))
     })
     ws.onError(() => {
       if (this.ws !== ws) return
-      store?.commit('chat/SET_SOCKET', null)
+      listener.socketChanged(null)
       setTimeout(() => {
         if (this.ws !== ws) return
         this.contime++
@@ -78,9 +116,7 @@ class ChatClient {
         }
       }, RETRY_DELAY_MS)
     })
-    ws.onClose(() => {
-      if (getStore()?.state.chat.socket === ws) store?.commit('chat/SET_SOCKET', null)
-    })
+    ws.onClose(() => listener.socketClosed(ws))
     ws.onMessage((text) => this.onFrame(ws, text))
   }
 
@@ -92,14 +128,12 @@ class ChatClient {
       return
     }
     if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
-    const store = getStore()
     const method = String(frame.method ?? '')
     if (method === 'initMessage') {
       const { msgInfo, total } = summarise(frame)
-      store?.commit('chat/SET_BADGE_NUM', total)
-      store?.commit('chat/SET_MSGINFO', msgInfo)
-    } else if (FRAME_ACTIONS[method]) {
-      void store?.dispatch(FRAME_ACTIONS[method], frame)
+      listener.summary(msgInfo, total)
+    } else if (method in TRAFFIC) {
+      listener.traffic(TRAFFIC[method as keyof typeof TRAFFIC], frame)
     } else if (method === 'closeSocket') {
       ws.close()
     } else if (method === 'logout') {
@@ -107,10 +141,9 @@ class ChatClient {
         title: typeof frame.msg === 'string' && frame.msg ? frame.msg : '登录已过期',
         icon: 'none',
       })
-      setTimeout(async () => {
-        await store?.dispatch('user/resetToken')
+      setTimeout(() => {
         ws.close()
-        await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
+        void session.expired()
       }, RELOGIN_DELAY_MS)
     }
   }

@@ -50,3 +50,8 @@ function safeDecode(s: string): string {
     return s
   }
 }
+
+/** An http(s) address: the only kind the web view and the system browser open. */
+export function isHttpAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim())
+}

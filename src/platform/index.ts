@@ -1,7 +1,7 @@
 import type { Platform } from './types'
 
 export * from './types'
-export { buildUrl, parseUrl, formEncode } from './encode'
+export { buildUrl, parseUrl, formEncode, isHttpAddress } from './encode'
 
 let current: Platform | null = null
 

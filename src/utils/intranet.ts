@@ -1,14 +1,13 @@
-import { getStore } from '@/store'
 import type { NetworkType } from '@/platform'
+import { session } from './session'
 
 /** Moves the one customer with an intranet twin onto the addresses of the network the phone is on. */
 export function applyIntranetSwitch(networkType: NetworkType | string): void {
   try {
-    const store = getStore()
-    const key = store?.state.user.user_api_name ?? ''
+    const key = session.apiName()
     if (!key.includes('harbek')) return
-    if (networkType === 'wifi' && key === 'harbek') void store!.dispatch('user/setApiName', 'harbeknw')
-    else if (networkType !== 'wifi' && key === 'harbeknw') void store!.dispatch('user/setApiName', 'harbek')
+    if (networkType === 'wifi' && key === 'harbek') session.changeApiName('harbeknw')
+    else if (networkType !== 'wifi' && key === 'harbeknw') session.changeApiName('harbek')
   } catch (e) {
     console.log('报错', e, ' at utils/intranet')
   }

@@ -1,11 +1,10 @@
 import { platform, type HttpFailure, type ToastIcon } from '@/platform'
 import { define } from '@/config/define'
 import { settings } from '@/config/settings'
-import { getStore } from '@/store'
 import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
-import { LOGIN_PAGE, RELOGIN_DELAY_MS, StorageKeys } from './constants'
-import { reLaunch } from '@/platform/router'
+import { RELOGIN_DELAY_MS } from './constants'
 import { isRecord } from './record'
+import { session } from './session'
 
 /** The OA back-end's answer: `code` 200 is success (some calls carry it as `Code`), `msg` is for the user. */
 export interface OaReply<T = unknown> {
@@ -76,11 +75,7 @@ function report(body: unknown): void {
   showToast(msg)
   const code = isRecord(body) ? Number(body.code) : NaN
   if (RELOGIN_CODES.has(code)) {
-    setTimeout(() => {
-      void Promise.resolve(getStore()?.dispatch('user/resetToken')).then(() =>
-        reLaunch({ url: LOGIN_PAGE }).catch(() => {}),
-      )
-    }, RELOGIN_DELAY_MS)
+    setTimeout(() => void session.expired(), RELOGIN_DELAY_MS)
   }
 }
 
@@ -101,7 +96,7 @@ export default async function request<T = unknown>(opts: OaRequest): Promise<OaR
   }
 
   const header: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8', ...opts.header }
-  const token = p.storage.get<string>(StorageKeys.token)
+  const token = session.oaToken()
   // The OA token goes only to the back-end that issued it.
   if (token && base && sameOrigin(url, base)) header.Authorization = String(token)
 

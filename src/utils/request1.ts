@@ -1,9 +1,9 @@
 import { platform, type HttpFailure, type HttpResponse, type ToastIcon } from '@/platform'
 import { define } from '@/config/define'
 import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
-import { StorageKeys } from './constants'
 import { stringifyForm } from './formEncode'
 import { isRecord } from './record'
+import { session } from './session'
 
 /**
  * The answer most HR calls give: `Code` 200 is success, `Message` is for the user. The client
@@ -57,10 +57,9 @@ async function send<R>(
 ): Promise<R> {
   const p = platform()
   applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
-  const token = p.storage.get<string>(StorageKeys.tokenHR)
   const header = {
     'Content-Type': 'application/x-www-form-urlencoded',
-    Authorization: 'Bearer ' + (token || ''),
+    Authorization: 'Bearer ' + session.hrToken(),
   }
   const text = stringifyForm(data ?? {})
   let res: HttpResponse

@@ -1,6 +1,7 @@
 import { decodeBody, encodeRequest } from '../web/http'
 import { interceptBackKey } from '../router'
 import { setPlatform } from '../index'
+import { isHttpAddress } from '../encode'
 import { createFakeFiles, fakeFilesState, type FakeFilesState } from './files'
 
 export { fakeFile, type RecordedDownload, type RecordedUpload } from './files'
@@ -252,7 +253,7 @@ export function createFakePlatform(): FakePlatform {
       getAppVersion: () => '1.0.0',
       quit: () => void fake.quitted++,
       openBrowser: async (url) => {
-        if (!/^https?:\/\//i.test(url)) throw { errMsg: 'openURL:fail' }
+        if (!isHttpAddress(url)) throw { errMsg: 'openURL:fail' }
         fake.opened.push(url)
       },
       makePhoneCall: async (n) => void fake.calls.push(n),

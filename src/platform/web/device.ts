@@ -1,8 +1,5 @@
 import type { AppUpdate, Device, Plugins, Push } from '../types'
-
-export function isHttpAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim())
-}
+import { isHttpAddress } from '../encode'
 
 export function createWebDevice(onQuit: () => void, win: Window = window): Device {
   return {

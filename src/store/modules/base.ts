@@ -1,5 +1,11 @@
-import type { Module } from 'vuex'
-import { getDictionaryDataSelector } from '@/api/common'
+import type { ActionTree, Module, MutationTree } from 'vuex'
+import {
+  getDepartmentSelector,
+  getDictionaryDataSelector,
+  getOrganizeSelector,
+  getPositionSelector,
+  getUserSelector,
+} from '@/api/common'
 
 export interface BaseState {
   dictionaryList: Record<string, unknown[]>
@@ -15,22 +21,31 @@ function list(res: { data?: unknown }): unknown[] {
       : []
 }
 
+export const baseMutations = {
+  UPDATE_RELATION_DATA: (s: BaseState, v: Record<string, unknown>) => void (s.relationData = v),
+  SET_DICTIONARY: (s: BaseState, { sort, items }: { sort: string; items: unknown[] }) =>
+    void (s.dictionaryList = { ...s.dictionaryList, [sort]: items }),
+} satisfies MutationTree<BaseState>
+
+export const baseActions = {
+  async getDictionaryData({ commit, state }, { sort }: { sort: string }): Promise<unknown[]> {
+    if (state.dictionaryList[sort]) return state.dictionaryList[sort]
+    const items = list(await getDictionaryDataSelector(sort))
+    commit('SET_DICTIONARY', { sort, items })
+    return items
+  },
+  // Not kept in the store: a form asks once per build and should see the organisation as it is now.
+  getOrganizeTree: async (): Promise<unknown[]> => list(await getOrganizeSelector()),
+  getDepartmentTree: async (): Promise<unknown[]> => list(await getDepartmentSelector()),
+  getPositionTree: async (): Promise<unknown[]> => list(await getPositionSelector()),
+  getUserTree: async (): Promise<unknown[]> => list(await getUserSelector()),
+} satisfies ActionTree<BaseState, unknown>
+
 export function createBaseModule(): Module<BaseState, unknown> {
   return {
     namespaced: true,
     state: () => ({ dictionaryList: {}, relationData: {} }),
-    mutations: {
-      UPDATE_RELATION_DATA: (s, v: Record<string, unknown>) => void (s.relationData = v),
-      SET_DICTIONARY: (s, { sort, items }: { sort: string; items: unknown[] }) =>
-        void (s.dictionaryList = { ...s.dictionaryList, [sort]: items }),
-    },
-    actions: {
-      async getDictionaryData({ commit, state }, { sort }: { sort: string }) {
-        if (state.dictionaryList[sort]) return state.dictionaryList[sort]
-        const items = list(await getDictionaryDataSelector(sort))
-        commit('SET_DICTIONARY', { sort, items })
-        return items
-      },
-    },
+    mutations: baseMutations,
+    actions: baseActions,
   }
 }

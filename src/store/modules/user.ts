@@ -1,8 +1,9 @@
-import type { Module } from 'vuex'
+import type { ActionTree, Module, MutationTree } from 'vuex'
 import { platform } from '@/platform'
 import { asRecord } from '@/utils/record'
 import { isHrOk } from '@/utils/request1'
-import { getCurrentUser, logout } from '@/api/common'
+import { session } from '@/utils/session'
+import { getCurrentUser, logout, type OaUserInfo } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
 import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
 import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
@@ -10,7 +11,7 @@ import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
 export interface UserState {
   token: string
   tokenHR: string
-  userInfo: Record<string, any>
+  userInfo: OaUserInfo
   hospital_name: string
   loadMenu: unknown[]
   user_api_name: string
@@ -21,7 +22,83 @@ function initialApiName(): string {
   return String(s.get(StorageKeys.apiName) || s.get(StorageKeys.apiNameLegacy) || '')
 }
 
+export const userMutations = {
+  SET_TOKEN: (s: UserState, v: string) => void (s.token = v),
+  SET_TOKEN_HR: (s: UserState, v: string) => void (s.tokenHR = v),
+  SET_HOSPITAL_NAME: (s: UserState, v: string) => void (s.hospital_name = v),
+  SET_USERINFO: (s: UserState, v: OaUserInfo) => void (s.userInfo = v),
+  SET_GETLOADMENU: (s: UserState, v: unknown[]) => void (s.loadMenu = v),
+  SET_USER_API_NAME: (s: UserState, v: string) => {
+    s.user_api_name = v
+    session.recordApiName(v)
+    platform().storage.set(StorageKeys.apiName, v)
+  },
+} satisfies MutationTree<UserState>
+
+export const userActions = {
+  async getCurrentUser({ commit }): Promise<OaUserInfo> {
+    const res = await getCurrentUser()
+    const data = asRecord(res.data)
+    const userInfo = asRecord(data.userInfo) as OaUserInfo
+    const permissionList = Array.isArray(data.permissionList) ? data.permissionList : []
+    const sysConfigInfo = asRecord(data.sysConfigInfo)
+    const s = platform().storage
+    s.set(StorageKeys.sysVersion, sysConfigInfo.sysVersion ?? '')
+    s.set(StorageKeys.permissionList, permissionList)
+    s.set(StorageKeys.sysConfigInfo, sysConfigInfo)
+    s.set(StorageKeys.copyright, sysConfigInfo.copyright ?? '')
+    commit('SET_USERINFO', userInfo)
+    s.set(StorageKeys.userInfo, userInfo)
+    return userInfo
+  },
+  async getLoadMenu({ commit }): Promise<void> {
+    try {
+      const menu = await loadMenuPermission()
+      platform().storage.set(StorageKeys.loadMenu, menu)
+      commit('SET_GETLOADMENU', menu)
+    } catch {
+      // The login goes on with whatever menu was stored before.
+    }
+  },
+  async logout({ commit, dispatch }): Promise<void> {
+    await logout()
+    commit('SET_TOKEN', '')
+    commit('SET_USERINFO', {})
+    await dispatch('resetToken')
+  },
+  async logoutHr({ dispatch }): Promise<void> {
+    const res = await logoutHr()
+    if (!isHrOk(res)) throw res
+    await dispatch('resetTokenHr')
+  },
+  async resetToken(): Promise<void> {
+    for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+  },
+  /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
+  async resetTokenHr({ commit }): Promise<void> {
+    commit('SET_TOKEN_HR', '')
+    commit('SET_HOSPITAL_NAME', '')
+    for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
+  },
+  setApiName({ commit, state, rootState }, key: string): void {
+    const previous = state.user_api_name || REVIEW_KEY
+    if (key !== previous && !isIntranetTwin(key, previous)) {
+      // One site's token must never reach another site: the old login ends here.
+      for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS]) platform().storage.remove(k)
+      commit('SET_TOKEN', '')
+      commit('SET_TOKEN_HR', '')
+      commit('SET_HOSPITAL_NAME', '')
+      commit('SET_USERINFO', {})
+      commit('SET_GETLOADMENU', [])
+      ;(rootState as { chat?: { socket: { close(): void } | null } }).chat?.socket?.close()
+    }
+    commit('SET_USER_API_NAME', key)
+  },
+} satisfies ActionTree<UserState, unknown>
+
 export function createUserModule(): Module<UserState, unknown> {
+  const apiName = initialApiName()
+  session.recordApiName(apiName)
   return {
     namespaced: true,
     state: () => ({
@@ -30,78 +107,9 @@ export function createUserModule(): Module<UserState, unknown> {
       userInfo: {},
       hospital_name: '',
       loadMenu: [],
-      user_api_name: initialApiName(),
+      user_api_name: apiName,
     }),
-    mutations: {
-      SET_TOKEN: (s, v: string) => void (s.token = v),
-      SET_TOKEN_HR: (s, v: string) => void (s.tokenHR = v),
-      SET_HOSPITAL_NAME: (s, v: string) => void (s.hospital_name = v),
-      SET_USERINFO: (s, v: Record<string, any>) => void (s.userInfo = v),
-      SET_GETLOADMENU: (s, v: unknown[]) => void (s.loadMenu = v),
-      SET_USER_API_NAME: (s, v: string) => {
-        s.user_api_name = v
-        platform().storage.set(StorageKeys.apiName, v)
-      },
-    },
-    actions: {
-      async getCurrentUser({ commit }) {
-        const res = await getCurrentUser()
-        const data = asRecord(res.data)
-        const userInfo = asRecord(data.userInfo)
-        const permissionList = Array.isArray(data.permissionList) ? data.permissionList : []
-        const sysConfigInfo = asRecord(data.sysConfigInfo)
-        const s = platform().storage
-        s.set(StorageKeys.sysVersion, sysConfigInfo.sysVersion ?? '')
-        s.set(StorageKeys.permissionList, permissionList)
-        s.set(StorageKeys.sysConfigInfo, sysConfigInfo)
-        s.set(StorageKeys.copyright, sysConfigInfo.copyright ?? '')
-        commit('SET_USERINFO', userInfo)
-        s.set(StorageKeys.userInfo, userInfo)
-        return userInfo
-      },
-      async getLoadMenu({ commit }) {
-        try {
-          const menu = await loadMenuPermission()
-          platform().storage.set(StorageKeys.loadMenu, menu)
-          commit('SET_GETLOADMENU', menu)
-        } catch {
-          // The login goes on with whatever menu was stored before.
-        }
-      },
-      async logout({ commit, dispatch }) {
-        await logout()
-        commit('SET_TOKEN', '')
-        commit('SET_USERINFO', {})
-        await dispatch('resetToken')
-      },
-      async logoutHr({ dispatch }) {
-        const res = await logoutHr()
-        if (!isHrOk(res)) throw res
-        await dispatch('resetTokenHr')
-      },
-      async resetToken() {
-        for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
-      },
-      /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
-      async resetTokenHr({ commit }) {
-        commit('SET_TOKEN_HR', '')
-        commit('SET_HOSPITAL_NAME', '')
-        for (const k of HR_LOGIN_KEYS) platform().storage.remove(k)
-      },
-      setApiName({ commit, state, rootState }, key: string) {
-        const previous = state.user_api_name || REVIEW_KEY
-        if (key !== previous && !isIntranetTwin(key, previous)) {
-          // One site's token must never reach another site: the old login ends here.
-          for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS]) platform().storage.remove(k)
-          commit('SET_TOKEN', '')
-          commit('SET_TOKEN_HR', '')
-          commit('SET_HOSPITAL_NAME', '')
-          commit('SET_USERINFO', {})
-          commit('SET_GETLOADMENU', [])
-          ;(rootState as { chat?: { socket: { close(): void } | null } }).chat?.socket?.close()
-        }
-        commit('SET_USER_API_NAME', key)
-      },
-    },
+    mutations: userMutations,
+    actions: userActions,
   }
 }

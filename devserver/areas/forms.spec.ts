@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { readDefaultSettings } from '../config'
+import { startDevServer, type DevServer } from '../index'
+
+const settings = readDefaultSettings()
+let server: DevServer
+let oa: string
+let token: string
+
+beforeAll(async () => {
+  server = await startDevServer({ testMode: true, ports: { oa: [0], hr: [0] } })
+  oa = `http://127.0.0.1:${server.ports.oa[0]}`
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await fetch(oa + '/__test__/reset', { method: 'POST' })
+  const query = `client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`
+  const res = await fetch(`${oa}/api/oauth/Login?${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      account: 'doctor',
+      password: 'Doctor@2024',
+      timestamp: '1',
+      code: '',
+      origin: 'password',
+      clientId: '',
+    }),
+  })
+  token = (await res.json()).data.token
+})
+
+const get = async (path: string, auth = token) =>
+  (await fetch(oa + path, { headers: { Authorization: auth, 'Content-Type': 'application/json' } })).json()
+
+type Node = { id: string; fullName: string; type: string; children: Node[] }
+const shape = (nodes: Node[]): unknown[] =>
+  nodes.map((n) => (n.children.length ? { [n.id]: shape(n.children) } : n.id))
+
+describe('form data of the stand-in', () => {
+  it.each([
+    ['/api/permission/Organize/Selector', [{ 'org-1': ['dept-10', 'dept-20'] }]],
+    ['/api/permission/Organize/Department/Selector', [{ 'org-1': ['dept-10', 'dept-20'] }]],
+    [
+      '/api/permission/Position/Selector',
+      [{ 'org-1': [{ 'dept-10': ['pos-1', 'pos-2', 'pos-5'] }, { 'dept-20': ['pos-3', 'pos-4'] }] }],
+    ],
+    [
+      '/api/permission/Users/Selector',
+      [{ 'org-1': [{ 'dept-10': ['20001', '20002', '20004'] }, { 'dept-20': ['admin', '20003'] }] }],
+    ],
+  ])('should serve the tree %s, nested by organisation', async (path, expected) => {
+    const reply = await get(path)
+    expect(reply.code).toBe(200)
+    expect(shape(reply.data.list)).toEqual(expected)
+  })
+
+  it('should answer a tree only to a signed-in user', async () => {
+    expect((await get('/api/permission/Users/Selector', 'nope')).code).toBe(600)
+  })
+
+  it.each([
+    [
+      'a form dictionary by type',
+      '/api/system/DictionaryData/leaveType/Data/Selector',
+      ['年假', '病假', '事假'],
+    ],
+    ['a form dictionary by id', '/api/system/DictionaryData/dict-edu', ['大专', '本科', '硕士', '博士']],
+    [
+      'a shell dictionary by type',
+      '/api/system/DictionaryData/WorkFlowCategory/Data/Selector',
+      ['人事流程', '行政流程', '财务流程'],
+    ],
+  ])('should serve %s', async (_, path, names) => {
+    const reply = await get(path)
+    expect(reply.data.list.map((i: { fullName: string }) => i.fullName)).toEqual(names)
+  })
+
+  it('should serve a data interface with its processing script, and a missing one as a failure', async () => {
+    expect((await get('/api/system/DataInterface/di-level/Action/Response')).data).toMatchObject({
+      dataProcessing: '',
+    })
+    const ward = (await get('/api/system/DataInterface/di-ward/Action/Response')).data
+    expect(ward.data).toHaveLength(2)
+    expect(ward.dataProcessing).toContain('rows.map')
+    expect(await get('/api/system/DataInterface/nope/Action/Response')).toMatchObject({
+      code: 400,
+      msg: '数据接口不存在',
+    })
+  })
+})

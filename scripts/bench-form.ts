@@ -1,0 +1,76 @@
+// Form benchmark (run by hand: npm run bench:form). Builds 200 mixed fields (ten with a change
+// script) from a configuration until the form has painted, in Chromium with a 4x CPU slowdown,
+// beside the same 200 fields written by hand with the kit's fields, in the same run; median of 7
+// cold runs of each (the sandbox loaded beforehand, as after any earlier form with scripts).
+// Also prints the gzip size of the engine's chunk.
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { findChromium } from './chromium'
+import { serveStatic } from './static-server'
+
+const RUNS = 7
+const PORT = 4191
+const root = resolve(import.meta.dirname, '..')
+const out = resolve(root, 'dist-bench/form')
+
+await build({ configFile: resolve(root, 'scripts/bench/form/vite.config.ts'), logLevel: 'warn' })
+const server = await serveStatic(out, PORT)
+const browser = await chromium.launch({ executablePath: findChromium() })
+
+interface Result {
+  painted: number
+  /** The engine: until its ten change scripts had run in the sandbox. */
+  scripts?: number
+}
+
+async function once(mode: 'engine' | 'plain'): Promise<Result> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    locale: 'zh-CN',
+  })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${PORT}/index.html#${mode}`)
+  const result = (await page.evaluate('window.__bench')) as Result
+  const rows = await page.locator('.van-field').count()
+  await ctx.close()
+  if (rows !== 200) throw new Error(`${mode}: ${rows} fields drawn instead of 200`)
+  return result
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const engine: Result[] = []
+const plain: Result[] = []
+await once('engine')
+await once('plain')
+for (let i = 0; i < RUNS; i++) {
+  engine.push(await once('engine'))
+  plain.push(await once('plain'))
+}
+await browser.close()
+server.close()
+
+const manifest: Record<string, { file: string; name?: string; css?: string[] }> = JSON.parse(
+  readFileSync(resolve(out, '.vite/manifest.json'), 'utf8'),
+)
+const gz = (file: string) => gzipSync(readFileSync(resolve(out, file))).length
+const chunk = Object.values(manifest).find((c) => c.name === 'form-engine')
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const e = median(engine.map((r) => r.painted))
+const p = median(plain.map((r) => r.painted))
+console.log(`200 mixed fields built until painted, 4x CPU slowdown, median of ${RUNS} cold runs`)
+console.log(`  engine:      ${ms(e)}   (${engine.map((r) => ms(r.painted)).join(', ')})`)
+console.log(`  plain Vant:  ${ms(p)}   (${plain.map((r) => ms(r.painted)).join(', ')})`)
+console.log(`  ratio:       ${(e / p).toFixed(2)}`)
+console.log(`  engine until its ten change scripts had run: ${ms(median(engine.map((r) => r.scripts ?? 0)))}`)
+if (chunk) {
+  const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
+  console.log(`form engine chunk: ${kb(gz(chunk.file))} JavaScript, ${kb(css)} CSS, gzip`)
+}

@@ -1,0 +1,52 @@
+// The page the form benchmark drives: "#engine" builds the configured form, "#plain" the same
+// fields written by hand; either reports how long the build took until the form was painted, and
+// the engine also when its change scripts were done. "#leave" draws the stand-in's form of every
+// kind against the stand-in, to be looked at.
+import { createApp, nextTick, type Component } from 'vue'
+import 'vant/es/form/style/index.mjs'
+import 'vant/es/field/style/index.mjs'
+import 'vant/es/cell/style/index.mjs'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { createAppStore } from '@/store'
+import { loadSandbox, runScript, type ScriptBindings } from '@/utils/sandbox'
+import { benchForm, SCRIPT_COUNT } from './fields'
+
+const painted = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+  )
+
+async function run(): Promise<{ painted: number; scripts?: number }> {
+  const mode = location.hash.slice(1)
+  setPlatform(createWebPlatform())
+  // Both forms come as lazy chunks, as pages do, and the sandbox is loaded as a form with scripts
+  // finds it once another form has used it; the time counts from when all of that is there.
+  const [{ QuonParser }, { default: PlainForm }, { leaveForm }] = await Promise.all([
+    import('@/components/quon'),
+    import('./PlainForm.vue'),
+    import('../../../devserver/areas/formConfigs'),
+    loadSandbox(),
+  ])
+  let scriptsDone = 0
+  let allDone!: (at: number) => void
+  const scripts = new Promise<number>((resolve) => (allDone = resolve))
+  const counted = async (text: string, bindings: ScriptBindings) => {
+    const outcome = await runScript(text, bindings)
+    if (++scriptsDone === SCRIPT_COUNT) allDone(performance.now())
+    return outcome
+  }
+  const [component, props]: [Component, Record<string, unknown>] =
+    mode === 'leave'
+      ? [QuonParser, { formConf: leaveForm() }]
+      : mode === 'engine'
+        ? [QuonParser, { formConf: benchForm(), runScript: counted }]
+        : [PlainForm, {}]
+  const start = performance.now()
+  createApp(component, props).use(createAppStore()).mount(document.getElementById('app')!)
+  await nextTick()
+  const shown = (await painted()) - start
+  return mode === 'engine' ? { painted: shown, scripts: (await scripts) - start } : { painted: shown }
+}
+
+;(window as unknown as { __bench: Promise<unknown> }).__bench = run()

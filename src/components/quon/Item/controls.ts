@@ -1,0 +1,115 @@
+/**
+ * The input kinds as data: what each draws inside its labelled row and what the control is given.
+ * Kinds missing here leave their row empty (an unknown kind, and the kinds whose controls come later).
+ */
+import type { Component } from 'vue'
+import { Rate, Stepper } from 'vant'
+import 'vant/es/rate/style/index.mjs'
+import 'vant/es/stepper/style/index.mjs'
+import QuonSwitch from '../quonSwitch/index.vue'
+import QuonRadio from '../quonRadio/index.vue'
+import QuonCheckbox from '../quonCheckbox/index.vue'
+import QuonSelect from '../quonSelect/index.vue'
+import QuonCascader from '../quonCascader/index.vue'
+import QuonTreeSelect from '../quonTreeSelect/index.vue'
+import QuonSlider from '../quonSlider/index.vue'
+import QuonBarcode from '../quonBarcode/index.vue'
+import QuonQrcode from '../quonQrcode/index.vue'
+import { isEmpty } from '../engine/empty'
+import { SYSTEM_KINDS } from '../engine/kinds'
+import { optionList } from '../engine/options'
+import { numInputLimits } from '../engine/startValue'
+import type { FormData, FormField } from '../engine/types'
+
+/** Sizes of the designer are given for a 750-wide phone screen. */
+export const rpx = (n: number) => `${n / 2}px`
+
+const maxlength = (f: FormField) => (isEmpty(f.maxlength) ? 140 : f.maxlength)
+const num = (v: unknown, fallback: number) => (isEmpty(v) || Number.isNaN(Number(v)) ? fallback : Number(v))
+const common = (f: FormField) => ({ placeholder: f.placeholder ?? '', disabled: !!f.disabled })
+
+/** Kinds whose labelled row is the input itself. */
+export const ROW_INPUTS: Readonly<Record<string, (f: FormField) => Record<string, unknown>>> = {
+  comInput: (f) => ({
+    ...common(f),
+    type: f['show-password'] ? 'password' : 'text',
+    maxlength: maxlength(f),
+  }),
+  textarea: (f) => ({ ...common(f), type: 'textarea', rows: 2, autosize: true, maxlength: maxlength(f) }),
+  ...Object.fromEntries(
+    [...SYSTEM_KINDS].map((kind) => [kind, () => ({ disabled: true, placeholder: '系统自动生成' })]),
+  ),
+}
+
+/** Kinds whose row reports blur to the form. */
+export const BLUR_KINDS: ReadonlySet<string> = new Set(['comInput', 'numInput'])
+
+export interface ControlSpec {
+  component: Component
+  props: (f: FormField, formData: FormData) => Record<string, unknown>
+  /** The control shows no value of the form (a code of a fixed text or of another member). */
+  valueless?: boolean
+}
+
+const options = (f: FormField) => ({ options: optionList(f), props: f.__config__.props })
+const tree = (f: FormField) => ({ options: optionList(f), props: f.props?.props })
+const code = (f: FormField, formData: FormData) => ({
+  staticText: String(f.staticText ?? ''),
+  dataType: String(f.dataType ?? 'static'),
+  relationField: String(f.relationField ?? ''),
+  formData,
+})
+
+export const CONTROLS: Readonly<Record<string, ControlSpec>> = {
+  numInput: {
+    component: Stepper,
+    props: (f) => ({
+      ...numInputLimits(f),
+      step: num(f.step, 1),
+      disabled: !!f.disabled,
+      inputWidth: rpx(120),
+      buttonSize: rpx(60),
+    }),
+  },
+  switch: { component: QuonSwitch, props: (f) => ({ disabled: !!f.disabled }) },
+  radio: { component: QuonRadio, props: (f) => ({ ...options(f), disabled: !!f.disabled }) },
+  checkbox: { component: QuonCheckbox, props: (f) => ({ ...options(f), disabled: !!f.disabled }) },
+  select: { component: QuonSelect, props: (f) => ({ ...common(f), ...options(f), multiple: !!f.multiple }) },
+  cascader: { component: QuonCascader, props: (f) => ({ ...common(f), ...tree(f) }) },
+  treeSelect: {
+    component: QuonTreeSelect,
+    props: (f) => ({ ...common(f), ...tree(f), multiple: !!f.multiple }),
+  },
+  rate: { component: Rate, props: (f) => ({ count: num(f.max, 5), size: rpx(40), disabled: !!f.disabled }) },
+  slider: {
+    component: QuonSlider,
+    props: (f) => ({
+      min: num(f.min, 0),
+      max: num(f.max, 100),
+      step: num(f.step, 1),
+      disabled: !!f.disabled,
+    }),
+  },
+  barcode: {
+    valueless: true,
+    component: QuonBarcode,
+    props: (f, formData) => ({
+      ...code(f, formData),
+      format: String(f.format || 'CODE128'),
+      width: num(f.width, 2),
+      height: num(f.height, 60),
+      ...(f.lineColor ? { lineColor: String(f.lineColor) } : {}),
+      ...(f.background ? { background: String(f.background) } : {}),
+    }),
+  },
+  qrcode: {
+    valueless: true,
+    component: QuonQrcode,
+    props: (f, formData) => ({
+      ...code(f, formData),
+      size: num(f.size, 100),
+      ...(f.colorDark ? { colorDark: String(f.colorDark) } : {}),
+      ...(f.colorLight ? { colorLight: String(f.colorLight) } : {}),
+    }),
+  },
+}
