@@ -48,7 +48,8 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
   if (req.method !== 'OPTIONS') return false
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    // The OA uploads name the site's upload identity and the client beside the token.
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, uid, accountid, client',
     'Access-Control-Max-Age': '600',
   })
   res.end()
@@ -58,6 +59,40 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(JSON.stringify(body))
+}
+
+export interface UploadedFile {
+  field: string
+  name: string
+  type: string
+  data: Buffer
+}
+
+/** The largest multipart body an upload route reads. */
+export const MAX_UPLOAD_BYTES = 10 << 20
+
+/** The text fields and the files of a multipart body; null when the body is not one. */
+export async function parseMultipart(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] } | null> {
+  if (!contentType(req).startsWith('multipart/form-data')) return null
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': String(req.headers['content-type']) },
+    }).formData()
+  } catch {
+    return null
+  }
+  const body: Record<string, unknown> = {}
+  const files: UploadedFile[] = []
+  for (const [field, value] of form) {
+    if (typeof value === 'string') body[field] = value
+    else
+      files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
+  }
+  return { body, files }
 }
 
 /** A reply that is not JSON: a file's bytes. */

@@ -17,6 +17,7 @@ import { workflowArea } from './workflow'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
 import { formsArea } from './forms'
+import { oaFilesArea } from './oaFiles'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -34,6 +35,7 @@ export const AREAS: AreaModule[] = [
   statisticsArea,
   payrollArea,
   formsArea,
+  oaFilesArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -8,6 +8,7 @@ import type { State } from '../fixtures'
 import { fail, ok, oaPage, type OaReply } from '../replies'
 import { matches } from '../oaUsers'
 import type { AreaModule } from './types'
+import { fileAddress } from './oaFiles'
 
 function rowMatches(row: Record<string, unknown>, keyword: string): boolean {
   return matches(keyword, ...Object.values(row))
@@ -113,10 +114,7 @@ export const systemArea: AreaModule = {
     }),
     route<OaRoute>('GET', '/api/file/DownloadUrl/:type/:fileId', {
       run: ({ params }) =>
-        ok({
-          name: params.fileId,
-          url: `/api/file/Download/${encodeURIComponent(params.type)}/${encodeURIComponent(params.fileId)}`,
-        }),
+        ok({ name: params.fileId, url: fileAddress(params.type, params.fileId) }),
     }),
   ],
 }

@@ -12,6 +12,7 @@ import {
   type CallPath,
 } from '../../../src/api/workFlow/paths'
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
+import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 
 const settings = readDefaultSettings()
 const standIn = useStandIn()
@@ -129,8 +130,8 @@ describe('workflow stand-in', () => {
     const saved = await call(
       d,
       FLOW_FORM_PATHS.Create,
-      { enCode: 'businessTrip' },
-      { destination: '西安', status: 1 },
+      { enCode: ORDER_FLOW.enCode },
+      { orderCode: 'SO-1', status: 1 },
     )
     expect(saved).toMatchObject({ code: 200, msg: '保存成功' })
     const launched = await call(
@@ -139,12 +140,12 @@ describe('workflow stand-in', () => {
       {},
       { currentPage: '1', pageSize: '1', keyword: '' },
     )
-    expect(launched.data.list[0]).toMatchObject({ status: 0, flowCode: 'businessTrip' })
+    expect(launched.data.list[0]).toMatchObject({ status: 0, flowCode: ORDER_FLOW.enCode })
     const record = await call(d, FLOW_FORM_PATHS.Info, {
-      enCode: 'businessTrip',
+      enCode: ORDER_FLOW.enCode,
       id: launched.data.list[0].id,
     })
-    expect(record.data).toEqual({ destination: '西安', id: launched.data.list[0].id, flowId: 'flow-2' })
+    expect(record.data).toEqual({ orderCode: 'SO-1', id: launched.data.list[0].id, flowId: ORDER_FLOW.flowId })
   })
 
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
@@ -186,5 +187,45 @@ describe('workflow stand-in', () => {
     expect(await call(a, ORDER_PATHS.Delete, { id: approved.id })).toMatchObject({ msg: REFUSE_DELETE_TEXT })
     expect(await call(a, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ code: 200 })
     expect((await list(a)).data.pagination.total).toBe(23)
+  })
+})
+
+describe('the OA file store behind comment pictures and files', () => {
+  const upload = async (token: string, kind: string, name: string, type: string) => {
+    const form = new FormData()
+    form.append('file', new Blob(['bytes of ' + name], { type }), name)
+    const res = await fetch(`${standIn.oa}/api/file/Uploader/${kind}`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    })
+    return res.json()
+  }
+
+  it('should keep an upload and serve its bytes at the address it answered, without a token', async () => {
+    const d = await doctor()
+    const reply = await upload(d, 'annexpic', '病历.png', 'image/png')
+    expect(reply).toMatchObject({ code: 200, data: { name: expect.stringMatching(/\.png$/) } })
+    const served = await fetch(standIn.oa + reply.data.url)
+    expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+      200,
+      'image/png',
+      'bytes of 病历.png',
+    ])
+    // The download address the app asks for leads to the same bytes.
+    const link = await call(d, { method: 'GET', path: '/api/file/DownloadUrl/:type/:id' }, {
+      type: 'annexpic',
+      id: reply.data.name,
+    })
+    expect(link.data.url).toBe(reply.data.url)
+  })
+
+  it.each([
+    ['no token', '', 'annex', 'a.txt', 'text/plain', 600],
+    ['an unknown kind', 'token', 'other', 'a.txt', 'text/plain', 400],
+    ['a picture upload that is no picture', 'token', 'annexpic', 'a.txt', 'text/plain', 400],
+  ])('should refuse %s', async (_, who, kind, name, type, code) => {
+    const token = who ? await doctor() : ''
+    expect(await upload(token, kind, name, type)).toMatchObject({ code })
   })
 })
