@@ -1,31 +1,9 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { ACCOUNTS, OA, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { ACCOUNTS, OA, freshApp, secondPhone, shot, signInOaHr, toast, topPage } from './helpers'
 
 const LAUNCHED = 'pages/workFlow/flowLaunch/index'
 const TODO = 'pages/workFlow/flowTodo/index'
 const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/** Signed in on the OA+HR deployment, on the collaboration tab, with no initial-password prompt left. */
-async function signInOaHr(page: Page, who: { account: string; password: string }) {
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
-  await signIn(page, who)
-  if (who === ACCOUNTS.admin) {
-    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
-    // these journeys are not about it.
-    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
-    await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
-    await page.goBack()
-  }
-  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
-}
-
-/** A second phone: its own browser context, with the settings of the first. */
-async function secondPhone(browser: Browser) {
-  const page = await (await browser.newContext()).newPage()
-  await page.goto('/')
-  return page
-}
 
 /** A finger's swipe to the left across a row. */
 async function swipeLeft(page: Page, row: Locator) {

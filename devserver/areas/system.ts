@@ -113,8 +113,7 @@ export const systemArea: AreaModule = {
       },
     }),
     route<OaRoute>('GET', '/api/file/DownloadUrl/:type/:fileId', {
-      run: ({ params }) =>
-        ok({ name: params.fileId, url: fileAddress(params.type, params.fileId) }),
+      run: ({ params }) => ok({ name: params.fileId, url: fileAddress(params.type, params.fileId) }),
     }),
   ],
 }

@@ -165,6 +165,13 @@ const EVERY_FLAG: NodeProperties = {
   defaultRejectFieldCode: '',
 }
 
+/** Strokes of a signature, three characters wide. */
+const SIGNATURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100" viewBox="0 0 300 100">' +
+  '<path d="M20 60c20-30 40-30 30 0s10 20 30-10 20-20 25 5 15 10 30-20M120 30l10 50M110 55h40' +
+  'M170 70c10-40 30-50 35-20s-5 30 15 10 25-30 35-5 10 15 25-5" fill="none" stroke="#1a1a1a" ' +
+  'stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+
 const APPROVER: NodeProperties = { hasAuditBtn: true, hasRejectBtn: true }
 
 function node(
@@ -307,8 +314,8 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
     user: string,
     input: ApprovalInput & { handleOpinion: string },
   ) => must(fn(sim, user, pending(taskId, user), input))
-  const sign =
-    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAAMBAQAY3Y2wAAAAAElFTkSuQmCC'
+  // A handwritten signature as the signature pad leaves it: a picture as a data address.
+  const sign = `data:image/svg+xml;base64,${Buffer.from(SIGNATURE).toString('base64')}`
 
   // 王建国's twelve flows.
   step(at(2, 20, 9))

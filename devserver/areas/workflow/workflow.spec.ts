@@ -145,7 +145,11 @@ describe('workflow stand-in', () => {
       enCode: ORDER_FLOW.enCode,
       id: launched.data.list[0].id,
     })
-    expect(record.data).toEqual({ orderCode: 'SO-1', id: launched.data.list[0].id, flowId: ORDER_FLOW.flowId })
+    expect(record.data).toEqual({
+      orderCode: 'SO-1',
+      id: launched.data.list[0].id,
+      flowId: ORDER_FLOW.flowId,
+    })
   })
 
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
@@ -213,10 +217,14 @@ describe('the OA file store behind comment pictures and files', () => {
       'bytes of 病历.png',
     ])
     // The download address the app asks for leads to the same bytes.
-    const link = await call(d, { method: 'GET', path: '/api/file/DownloadUrl/:type/:id' }, {
-      type: 'annexpic',
-      id: reply.data.name,
-    })
+    const link = await call(
+      d,
+      { method: 'GET', path: '/api/file/DownloadUrl/:type/:id' },
+      {
+        type: 'annexpic',
+        id: reply.data.name,
+      },
+    )
     expect(link.data.url).toBe(reply.data.url)
   })
 
