@@ -205,7 +205,8 @@ describe('the tabs', () => {
   }
 
   it('should load the comments on each visit, keep the form as it was, and hide the bar on the last two', async () => {
-    await open(TODO, routes({ list: [] }))
+    // A comment reply without a list shows none.
+    await open(TODO, routes({}))
     await input('事由').setValue('改过')
     await choose('流程评论')
     expect(page().text()).toContain('暂无数据')
