@@ -10,6 +10,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium'
 import { serveStatic } from './static-server'
+import { phonePage } from './bench/phone'
 
 const RUNS = 7
 const PORT = 4191
@@ -27,15 +28,7 @@ interface Result {
 }
 
 async function once(mode: 'engine' | 'plain'): Promise<Result> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { ctx, page } = await phonePage(browser, 4)
   await page.goto(`http://127.0.0.1:${PORT}/index.html#${mode}`)
   const result = (await page.evaluate('window.__bench')) as Result
   const rows = await page.locator('.van-field').count()

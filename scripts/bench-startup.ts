@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium'
 import { serveStatic } from './static-server'
+import { phonePage } from './bench/phone'
 
 const RUNS = 5
 const PORT = 4190
@@ -27,15 +28,7 @@ const probe = `
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 async function once(path: string): Promise<number> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    locale: 'zh-CN',
-  })
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { ctx, page } = await phonePage(browser, 4)
   await page.addInitScript(probe)
   await page.goto(`http://127.0.0.1:${PORT}/${path}`, { waitUntil: 'commit' })
   const t = (await page.evaluate('window.__painted')) as number

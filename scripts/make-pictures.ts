@@ -38,6 +38,12 @@ pictures['qvSoftLogo.png'] = {
   h: 60,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><rect x="4" y="10" width="40" height="40" rx="10" fill="${BLUE}"/><path d="M24 18v24M12 30h24" stroke="#fff" stroke-width="6" stroke-linecap="round"/><text x="56" y="40" font-size="24" fill="#9aa3b2" font-family="sans-serif">Brelmo</text></svg>`,
 }
+// The organisation card's own logo, shown until a site's configured logo arrives.
+pictures['image/contacts/logo.png'] = {
+  w: 100,
+  h: 100,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><circle cx="50" cy="50" r="48" fill="#eaf2ff"/><path d="M26 78V36l24-14 24 14v42z" fill="${BLUE}"/><path d="M50 36v24M38 48h24" stroke="#fff" stroke-width="7" stroke-linecap="round"/><rect x="44" y="66" width="12" height="12" fill="#fff"/></svg>`,
+}
 const small = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="${BLUE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
 pictures['mavet-login/1.png'] = {
@@ -121,6 +127,13 @@ for (const [i, [from, to, title]] of [
 }
 site['hr/static/pictures/image/banner/contactus.png'] = banner('#5b9dff', '#2a6fe8', 'Contact Us')
 site['hr/static/pictures/image/banner/accountSecurity.png'] = banner('#ff8c5b', '#e8552a', 'Account Security')
+
+// The hospital's configured logo ("LoginLogo").
+site['hr/static/config/login-logo.png'] = {
+  w: 120,
+  h: 120,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" rx="60" fill="#19a974"/><circle cx="60" cy="60" r="46" fill="none" stroke="#fff" stroke-width="5"/><path d="M60 30v60M30 60h60" stroke="#fff" stroke-width="16"/></svg>`,
+}
 
 // Attachments of the stand-in's staff records (certificates, award and decision letters) and staff pictures.
 const certificate = (title: string, name: string, ink: string, paper: string) => ({

@@ -7,8 +7,10 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { startDevServer } from '../devserver/index'
 import { readDefaultSettings } from '../devserver/config'
+import { signInOa } from '../devserver/signIn'
 import { findChromium } from './chromium'
 import { serveStatic } from './static-server'
+import { phonePage } from './bench/phone'
 
 const PORT = 4191
 const root = resolve(import.meta.dirname, '..')
@@ -18,33 +20,11 @@ await build({ configFile: resolve(root, 'scripts/bench/form/vite.config.ts'), lo
 const settings = readDefaultSettings()
 const standIn = await startDevServer({ testMode: false })
 const oa = settings.deployments.default.url_oa
-const login = await fetch(
-  `${oa}/api/oauth/Login?client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`,
-  {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      account: 'doctor',
-      password: 'Doctor@2024',
-      timestamp: '1',
-      code: '',
-      origin: 'password',
-      clientId: '',
-    }),
-  },
-)
-const token: string = (await login.json()).data.token
+const token = await signInOa(oa, settings)
 
 const server = await serveStatic(out, PORT)
 const browser = await chromium.launch({ executablePath: findChromium() })
-const ctx = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-})
-const page = await ctx.newPage()
+const { page } = await phonePage(browser)
 page.on('pageerror', (error) => console.error('page error:', error.message))
 await page.addInitScript(
   ([t]) => {

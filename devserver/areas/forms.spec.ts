@@ -1,38 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { readDefaultSettings } from '../config'
-import { startDevServer, type DevServer } from '../index'
+import { signInOa } from '../signIn'
+import { useStandIn } from '../testing'
 
-const settings = readDefaultSettings()
-let server: DevServer
-let oa: string
+const at = useStandIn()
 let token: string
-
-beforeAll(async () => {
-  server = await startDevServer({ testMode: true, ports: { oa: [0], hr: [0] } })
-  oa = `http://127.0.0.1:${server.ports.oa[0]}`
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(oa + '/__test__/reset', { method: 'POST' })
-  const query = `client_id=${settings.oauthClientId}&client_secret=${settings.oauthClientSecret}&scope=all&grant_type=password`
-  const res = await fetch(`${oa}/api/oauth/Login?${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      account: 'doctor',
-      password: 'Doctor@2024',
-      timestamp: '1',
-      code: '',
-      origin: 'password',
-      clientId: '',
-    }),
-  })
-  token = (await res.json()).data.token
+  token = await signInOa(at.oa, readDefaultSettings())
 })
 
 const get = async (path: string, auth = token) =>
-  (await fetch(oa + path, { headers: { Authorization: auth, 'Content-Type': 'application/json' } })).json()
+  (await fetch(at.oa + path, { headers: { Authorization: auth, 'Content-Type': 'application/json' } })).json()
 
 type Node = { id: string; fullName: string; type: string; children: Node[] }
 const shape = (nodes: Node[]): unknown[] =>

@@ -16,6 +16,7 @@ import { profilesArea } from './profiles'
 import { workflowArea } from './workflow'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
+import { directoryArea } from './directory'
 import { formsArea } from './forms'
 import { oaFilesArea } from './oaFiles'
 
@@ -34,6 +35,7 @@ export const AREAS: AreaModule[] = [
   workflowArea,
   statisticsArea,
   payrollArea,
+  directoryArea,
   formsArea,
   oaFilesArea,
 ]

@@ -24,6 +24,7 @@ import {
   type SectionCode,
   type StaffFile,
 } from './profileRecords'
+import { directoryFiles } from './directoryRecords'
 
 const NAME = 'profiles'
 const STAFF_LIST_MENU = 'HRP/VStaffInfo/GetPaging'
@@ -91,7 +92,8 @@ interface ProfilesState {
 function createState(settings: DevSettings): ProfilesState {
   const hr = settings.deployments.default.url_hr
   return {
-    files: staffFiles(hr),
+    // Everyone in the staff directory has a card; the fixture people have their whole files.
+    files: { ...directoryFiles(hr), ...staffFiles(hr) },
     attachments: attachments(hr),
     rights: {
       // 李晓梅 holds the privacy right; 孙磊 and the administrator are not hers to see in full.

@@ -48,3 +48,8 @@ export function requestResetCode(phone: string) {
 export function resetPassword(data: { phone: string; code: string; password: string }) {
   return post<HrReply<null>>('HRP/StaffInfo/ResetPassword', { ...data })
 }
+
+/** The bare list of the configuration entries of one name; "LoginLogo" holds a logo's address in `Value`. */
+export function findConfigByName(Id: string) {
+  return post<unknown>('System/Config/FindByName', { Id })
+}

@@ -9,7 +9,9 @@ import {
   setTreeData,
   setTreeDataByParentId,
   setTreeDataT,
+  toTree,
   tree2Array,
+  type ForestNode,
   type RuleGroup,
 } from './tree'
 
@@ -100,6 +102,61 @@ describe('setTreeDataT', () => {
       },
       { DictionaryId: 'c', ParentId: '#', Name: 'None' },
     ])
+  })
+})
+
+describe('toTree', () => {
+  type Node = ForestNode<{ Name?: string }>
+  // A forest by names: a leaf as its name, a node with children as [name, children].
+  const shape = (forest: Node[]): unknown[] =>
+    forest.map((n) => (n.children ? [n.Name, shape(n.children)] : n.Name))
+  const node = (OrgId: unknown, ParentId: unknown, Name: string, more = {}) => ({
+    OrgId,
+    ParentId,
+    Name,
+    ...more,
+  })
+
+  it.each([
+    ['anything but a list gives no forest', null, []],
+    ['an object is not a list', { List: [node('1', '0', 'a')] }, []],
+    [
+      'children a node brought are dropped',
+      [node('1', '0', 'a', { children: [node('9', '1', 'z')] })],
+      ['a'],
+    ],
+    [
+      'ids and parents match as text',
+      [node(1, 0, 'a'), node('2', '1', 'b'), node(3, 2, 'c')],
+      [['a', [['b', ['c']]]]],
+    ],
+    [
+      'of two nodes with one id the later takes the children, and both stay',
+      [node('1', '0', 'a'), node('1', '0', 'b'), node('2', '1', 'c')],
+      ['a', ['b', ['c']]],
+    ],
+    [
+      'a node whose parent is not in the list is a root, with its own children',
+      [node('1', '0', 'a'), node('2', '404', 'b'), node('3', '2', 'c'), node('4', undefined, 'd')],
+      ['a', ['b', ['c']], 'd'],
+    ],
+    [
+      'roots and children keep the order of the list, a child before its parent too',
+      [node('3', '1', 'c'), node('1', '0', 'a'), node('2', '1', 'b'), node('4', '0', 'd')],
+      [['a', ['c', 'b']], 'd'],
+    ],
+  ])('%s', (_, list, expected) => {
+    expect(shape(toTree<{ Name?: string }>(list))).toEqual(expected)
+  })
+
+  it('should build the forest of the nodes themselves, by the keys it is given', () => {
+    const list = [
+      { id: 'h', up: '', Name: 'a' },
+      { id: 'd', up: 'h', Name: 'b' },
+    ]
+    const [root] = toTree<{ Name: string }>(list, 'id', 'up')
+    expect(root).toBe(list[0])
+    expect(root.children?.[0]).toBe(list[1])
   })
 })
 

@@ -4,6 +4,8 @@
  * from the local fields, never through toISOString, which in UTC+8 names the day before until 08:00.
  */
 
+import { isRecord, type Json } from './record'
+
 // ----- trees -----
 
 /** A node of a flat HR list: `parent` is "#" for a root; further fields travel along. */
@@ -73,6 +75,41 @@ function nest<T>(
     if (children) node[childField] = [...children]
   }
   return (byParent.get(sameKey(rootParent)) ?? []) as T[]
+}
+
+/** A node of `toTree`: the list's own record, with `children` once a node has one. */
+export type ForestNode<T extends object = Record<string, unknown>> = T & { children?: ForestNode<T>[] }
+
+// An id as the index holds it: its text; an absent id matches nothing.
+const idText = (value: unknown) => (value === undefined || value === null ? null : String(value))
+
+/**
+ * The forest of a flat list, built in place: any `children` a node brought are dropped, a node goes
+ * under the node whose id (as text) is its parent id, and a node whose parent is not in the list is
+ * a root. Of two nodes with one id the later one takes the children. Roots and children keep the
+ * order of the list. Anything but a list gives an empty forest.
+ */
+export function toTree<T extends object = Record<string, unknown>>(
+  list: unknown,
+  idKey = 'OrgId',
+  parentKey = 'ParentId',
+): ForestNode<T>[] {
+  if (!Array.isArray(list)) return []
+  const nodes = list.filter(isRecord)
+  const index = new Map<string, Json>()
+  for (const node of nodes) {
+    delete node.children
+    const id = idText(node[idKey])
+    if (id !== null) index.set(id, node)
+  }
+  const forest: Json[] = []
+  for (const node of nodes) {
+    const parentId = idText(node[parentKey])
+    const parent = parentId === null ? undefined : index.get(parentId)
+    if (parent) ((parent.children as unknown[] | undefined) ??= []).push(node)
+    else forest.push(node)
+  }
+  return forest as ForestNode<T>[]
 }
 
 /**

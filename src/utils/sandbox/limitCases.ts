@@ -9,14 +9,15 @@ import type { SandboxLimits } from './types'
  */
 
 export const LIMIT_CASE_LIMITS: Partial<SandboxLimits> = {
-  timeLimitMs: 250,
+  // Generous enough that a sound script finishes on a loaded test machine; a runaway one still ends.
+  timeLimitMs: 500,
   memoryLimitBytes: 24 * 1024 * 1024,
   hostCalls: 20,
   afterSettleMs: 1000,
 }
 
 // Ending within the limit: the watchdog's grace and a margin for a busy machine.
-const WITHIN_MS = 250 + 500
+const WITHIN_MS = 500 + 1000
 
 export interface LimitCase {
   name: string

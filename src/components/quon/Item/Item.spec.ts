@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { field, mountForm, type MountedForm } from '../testing'
 
 let m: MountedForm | undefined
@@ -138,6 +138,20 @@ describe('kinds', () => {
       creator.attributes('disabled'),
     ]).toEqual(['王建国', '系统自动生成', ''])
     expect(m!.wrapper.findAll('.quon-item--blank')).toHaveLength(3)
+  })
+
+  it('should encode a fixed text, or a member of the form data as it changes', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await form([
+      field('comInput', 'card', { defaultValue: 'A-1' }),
+      field('barcode', '', {}, { dataType: 'relation', relationField: 'card' }),
+      field('qrcode', '', {}, { dataType: 'static', staticText: '固定内容' }),
+    ])
+    const texts = () => m!.wrapper.findAll('[data-text]').map((c) => c.attributes('data-text'))
+    expect(texts()).toEqual(['A-1', '固定内容'])
+    await m!.row('card').find('input').setValue('B-2')
+    expect(texts()).toEqual(['B-2', '固定内容'])
+    log.mockRestore()
   })
 
   it('should mask a password entry and limit text to 140 unless the field says otherwise', async () => {

@@ -1,4 +1,4 @@
-import { childrenOf } from './walk'
+import { childrenOf, isField } from './walk'
 import type { FormField } from './types'
 
 /** A field's visibility list lets the app show it: no list at all, or one that names "app". */
@@ -27,4 +27,15 @@ export function drawnFields(fields: FormField[]): FormField[] {
   }
   for (const field of fields) if (isDrawnTopLevel(field)) visit(field)
   return out
+}
+
+/**
+ * Each entry with a key of its place in the list and its `renderKey`: a new `renderKey` redraws that
+ * field alone, and hiding one field changes the key of no other.
+ */
+export function keyed(list: unknown[]): { field: FormField; key: string }[] {
+  return list.map((field, index) => ({
+    field: field as FormField,
+    key: `${index}:${isField(field) ? (field.__config__.renderKey ?? '') : ''}`,
+  }))
 }
