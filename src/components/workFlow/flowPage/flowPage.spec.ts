@@ -3,16 +3,16 @@ import type { FlowConfig } from '../flowConfig'
 import type { FlowDetail, NodeProperties } from '../types'
 import { flowTabs, fromBeforeInfo, fromEngineInfo } from './loadFlow'
 import { actionButtons } from './actionBar'
+import { flowTask, formOperate, templateText } from '../testing'
 
-const op = (id: string) => ({ id, name: id, required: false, read: true, write: true })
+const op = (id: string) => formOperate(id)
 const START: NodeProperties = {
   isComment: true,
   isSummary: true,
   summaryType: 1,
   formOperates: [op('start')],
 }
-const template = (properties: NodeProperties = START) =>
-  JSON.stringify({ nodeId: 'start', properties, childNode: { nodeId: 'n1', properties: {} } })
+const template = (properties: NodeProperties = START) => templateText(properties)
 
 const config = (more: Partial<FlowConfig> = {}): FlowConfig => ({
   id: 't1',
@@ -26,16 +26,7 @@ const config = (more: Partial<FlowConfig> = {}): FlowConfig => ({
 })
 
 const detail = (more: Partial<FlowDetail> = {}): Partial<FlowDetail> => ({
-  flowTaskInfo: {
-    id: 't1',
-    flowId: 'f1',
-    type: 0,
-    completion: 0,
-    endTime: 1700000000000,
-    fullName: '请假',
-    flowTemplateJson: template(),
-    flowFormContentJson: '{}',
-  },
+  flowTaskInfo: flowTask({ endTime: 1700000000000, flowTemplateJson: template() }),
   flowTaskNodeList: [],
   flowTaskOperatorRecordList: [
     { id: 'r1', handleStatus: 2 },

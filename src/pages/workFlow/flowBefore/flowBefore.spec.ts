@@ -3,7 +3,7 @@ import type { SentRequest } from '@/platform/testing'
 import { routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
-import type { NodeProperties } from '@/components/workFlow/types'
+import { flowTask, formOperate, templateText } from '@/components/workFlow/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
 
@@ -21,15 +21,7 @@ const FORM = {
     { __vModel__: 'place', __config__: { quonKey: 'comInput', label: '地点' } },
   ],
 }
-const op = (id: string, write = true, required = id === 'reason') => ({
-  id,
-  name: id,
-  required,
-  read: true,
-  write,
-})
-const template = (start: NodeProperties = {}) =>
-  JSON.stringify({ nodeId: 'start', properties: start, childNode: { nodeId: 'n1', properties: {} } })
+const op = (id: string, write = true) => formOperate(id, { write, required: id === 'reason' })
 
 const LAUNCH: FlowConfig = {
   id: '',
@@ -54,20 +46,11 @@ const TODO: FlowConfig = {
 const engineInfo = (more: Record<string, unknown> = {}) => ({
   type: 0,
   formData: JSON.stringify(FORM),
-  flowTemplateJson: template({ formOperates: [op('reason'), op('place')] }),
+  flowTemplateJson: templateText({ formOperates: [op('reason'), op('place')] }),
   ...more,
 })
 const beforeInfo = (more: Record<string, unknown> = {}) => ({
-  flowTaskInfo: {
-    id: 't1',
-    flowId: 'f1',
-    type: 0,
-    completion: 0,
-    endTime: 0,
-    fullName: '王建国的请假',
-    flowTemplateJson: template({ isComment: true, isSummary: true }),
-    flowFormContentJson: '{}',
-  },
+  flowTaskInfo: flowTask({ flowTemplateJson: templateText({ isComment: true, isSummary: true }) }),
   flowTaskNodeList: [{ id: 'tn1', nodeCode: 'n1', nodeName: '科室审批', type: '1' }],
   flowTaskOperatorRecordList: [],
   approversProperties: { hasAuditBtn: true, hasRejectBtn: true },
