@@ -1,4 +1,5 @@
 /** Builders of the flow records that the workflow tests hand the flow page and its parts. */
+import type { FlowConfig } from './flowConfig'
 import type { FlowTaskInfo, FormOperate, NodeProperties } from './types'
 
 /** A field's rights on a node: read and written, not required, unless said. */
@@ -25,5 +26,19 @@ export const flowTask = (more: Partial<FlowTaskInfo> = {}): FlowTaskInfo => ({
   fullName: '王建国的请假',
   flowTemplateJson: templateText(),
   flowFormContentJson: '{}',
+  ...more,
+})
+
+/** The configuration that opens t1 from the to-do list. */
+export const todoConfig = (more: Partial<FlowConfig> = {}): FlowConfig => ({
+  id: 't1',
+  enCode: 'leave',
+  flowId: 'f1',
+  formType: 2,
+  opType: 1,
+  status: 1,
+  taskNodeId: 'tn1',
+  taskId: 'op1',
+  fullName: '王建国的请假',
   ...more,
 })

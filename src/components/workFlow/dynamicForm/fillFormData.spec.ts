@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readFormConf, type FormConf, type FormField } from '@/components/quon'
-import type { FormOperate } from '../types'
+import { formOperate } from '../testing'
 import { fillFormData, type FillContext } from './fillFormData'
 
 const f = (vModel: string, config: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
@@ -10,14 +10,7 @@ const f = (vModel: string, config: Record<string, unknown> = {}, extra: Record<s
 })
 
 const conf = (...fields: unknown[]) => readFormConf({ fields })
-const entry = (id: string, more: Partial<FormOperate> = {}): FormOperate => ({
-  id,
-  name: id,
-  required: false,
-  read: true,
-  write: true,
-  ...more,
-})
+const entry = formOperate
 const USER = { userId: 'u1', departmentId: 'd1' }
 
 /** Each field as [hidden, locked, required], by key, after the fill. */

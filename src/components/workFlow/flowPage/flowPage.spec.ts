@@ -3,7 +3,7 @@ import type { FlowConfig } from '../flowConfig'
 import type { FlowDetail, NodeProperties } from '../types'
 import { flowTabs, fromBeforeInfo, fromEngineInfo } from './loadFlow'
 import { actionButtons } from './actionBar'
-import { flowTask, formOperate, templateText } from '../testing'
+import { flowTask, formOperate, templateText, todoConfig } from '../testing'
 
 const op = (id: string) => formOperate(id)
 const START: NodeProperties = {
@@ -14,16 +14,7 @@ const START: NodeProperties = {
 }
 const template = (properties: NodeProperties = START) => templateText(properties)
 
-const config = (more: Partial<FlowConfig> = {}): FlowConfig => ({
-  id: 't1',
-  enCode: 'leave',
-  flowId: 'f1',
-  formType: 2,
-  opType: 1,
-  status: 1,
-  fullName: '请假',
-  ...more,
-})
+const config = todoConfig
 
 const detail = (more: Partial<FlowDetail> = {}): Partial<FlowDetail> => ({
   flowTaskInfo: flowTask({ endTime: 1700000000000, flowTemplateJson: template() }),

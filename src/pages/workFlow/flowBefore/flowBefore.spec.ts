@@ -3,7 +3,7 @@ import type { SentRequest } from '@/platform/testing'
 import { routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
-import { flowTask, formOperate, templateText } from '@/components/workFlow/testing'
+import { flowTask, formOperate, templateText, todoConfig } from '@/components/workFlow/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
 
@@ -31,17 +31,7 @@ const LAUNCH: FlowConfig = {
   opType: '-1',
   fullName: '请假',
 }
-const TODO: FlowConfig = {
-  id: 't1',
-  enCode: 'leave',
-  flowId: 'f1',
-  formType: 2,
-  opType: 1,
-  status: 1,
-  taskNodeId: 'tn1',
-  taskId: 'op1',
-  fullName: '王建国的请假',
-}
+const TODO = todoConfig()
 
 const engineInfo = (more: Record<string, unknown> = {}) => ({
   type: 0,
