@@ -5,10 +5,10 @@ import { areaRoutes } from './areas'
 import {
   contentType,
   matchRoute,
-  parseForm,
-  RawReply,
   MAX_UPLOAD_BYTES,
+  parseForm,
   parseMultipart,
+  RawReply,
   readRawBody,
   sendJson,
   sendRaw,

@@ -48,7 +48,6 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
   if (req.method !== 'OPTIONS') return false
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    // The OA uploads name the site's upload identity and the client beside the token.
     'Access-Control-Allow-Headers': 'Authorization, Content-Type, uid, accountid, client',
     'Access-Control-Max-Age': '600',
   })
@@ -61,6 +60,29 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(JSON.stringify(body))
 }
 
+/** A reply that is not JSON: a file's bytes. */
+export class RawReply {
+  constructor(
+    readonly body: Buffer,
+    readonly type: string,
+    readonly status = 200,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+export function sendRaw(res: ServerResponse, reply: RawReply): void {
+  res.writeHead(reply.status, {
+    ...reply.headers,
+    'Content-Type': reply.type,
+    'Content-Length': reply.body.length,
+    'Cache-Control': 'no-store',
+  })
+  res.end(reply.body)
+}
+
+/** The largest upload either back-end takes. */
+export const MAX_UPLOAD_BYTES = 10 << 20
+
 export interface UploadedFile {
   field: string
   name: string
@@ -68,10 +90,7 @@ export interface UploadedFile {
   data: Buffer
 }
 
-/** The largest multipart body an upload route reads. */
-export const MAX_UPLOAD_BYTES = 10 << 20
-
-/** The text fields and the files of a multipart body; null when the body is not one. */
+/** A multipart body's text fields and files; null when the body is not multipart. */
 export async function parseMultipart(
   req: IncomingMessage,
   raw: Buffer,
@@ -93,24 +112,6 @@ export async function parseMultipart(
       files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
   }
   return { body, files }
-}
-
-/** A reply that is not JSON: a file's bytes. */
-export class RawReply {
-  constructor(
-    readonly body: Buffer,
-    readonly type: string,
-    readonly status = 200,
-  ) {}
-}
-
-export function sendRaw(res: ServerResponse, reply: RawReply): void {
-  res.writeHead(reply.status, {
-    'Content-Type': reply.type,
-    'Content-Length': reply.body.length,
-    'Cache-Control': 'no-store',
-  })
-  res.end(reply.body)
 }
 
 export function contentType(req: IncomingMessage): string {

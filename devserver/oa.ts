@@ -30,21 +30,20 @@ export interface OaCall {
   body: Record<string, unknown>
   /** The files of a multipart upload. */
   files?: UploadedFile[]
+  /** The request's headers, for the calls that carry more than the token. */
+  headers: Record<string, string | string[] | undefined>
 }
 
 export interface OaRoute {
-  /** A file's bytes come back as a raw reply. */
+  /** A file's bytes come back as a raw reply; everything else is the OA envelope. */
   run: (call: OaCall) => OaReply | RawReply
-  /** Answered without a token: the login, and what the login page asks before it. */
+  /** Answered without a token: the login, what the login page asks before it, and stored files. */
   open?: boolean
   /** The login alone sends a form; every other body is JSON. */
   form?: boolean
-  /** Takes a multipart body (an upload). */
+  /** Takes a multipart body (an upload) instead of a JSON one. */
   multipart?: boolean
 }
-
-// A whole upload of the largest file with its multipart framing.
-const UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + (64 << 10)
 
 export const EXPIRED_MSG = '登录过期,请重新登录'
 
@@ -63,7 +62,8 @@ function parseBody(req: IncomingMessage, raw: string, form: boolean): Record<str
 
 export async function handleOa(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
   const found = matchRoute(areaRoutes('oa'), req.method ?? 'GET', url.pathname)
-  const bytes = await readRawBody(req, found?.route.handler.multipart ? UPLOAD_BODY_BYTES : undefined)
+  const multipart = !!found?.route.handler.multipart
+  const bytes = await readRawBody(req, multipart ? MAX_UPLOAD_BYTES : undefined)
   const raw = bytes.toString('utf8')
   const state = ctx.state
   if (!found) return sendJson(res, 404, fail('接口不存在', 404))
@@ -83,8 +83,8 @@ export async function handleOa(ctx: DevContext, req: IncomingMessage, res: Serve
     user = id === undefined ? undefined : findUser(state, id)
     if (!user) return sendJson(res, 200, fail(EXPIRED_MSG, 600))
   }
-  const upload = handler.multipart ? await parseMultipart(req, bytes) : null
-  const body = handler.multipart ? upload?.body : parseBody(req, raw, !!handler.form)
+  const upload = multipart ? await parseMultipart(req, bytes) : null
+  const body = multipart ? (upload?.body ?? null) : parseBody(req, raw, !!handler.form)
   if (!body) return sendJson(res, 200, fail('请求格式错误'))
   const reply = handler.run({
     state,
@@ -94,6 +94,7 @@ export async function handleOa(ctx: DevContext, req: IncomingMessage, res: Serve
     query: url.searchParams,
     body,
     files: upload?.files,
+    headers: req.headers,
   })
   if (reply instanceof RawReply) return sendRaw(res, reply)
   sendJson(res, 200, reply)

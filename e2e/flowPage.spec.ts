@@ -123,7 +123,7 @@ test('a comment with a picture is posted, shown and deleted; a failed post keeps
   await expect(comments.first()).toContainText('收到，谢谢')
   await expect(comments.first().getByText('删除')).toBeVisible()
   await expect(comments.nth(1).getByText('删除')).toHaveCount(0)
-  await expect(comments.nth(1).locator('.comment-pictures__img')).toBeVisible()
+  await expect(comments.nth(1).locator('.van-uploader__preview-image')).toBeVisible()
   await look(page, 'flow-comments')
 
   await flowPage(page).getByRole('button', { name: '评论' }).click()
@@ -133,7 +133,7 @@ test('a comment with a picture is posted, shown and deleted; a failed post keeps
   const chooser = page.waitForEvent('filechooser')
   await writer.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: PNG })
-  await expect(writer.locator('.comment-pictures__img')).toHaveCount(1)
+  await expect(writer.locator('.comment-page__picture img')).toHaveCount(1)
   await look(page, 'flow-comment-page')
 
   // The post fails: the comment page stays with everything on it.
@@ -141,14 +141,14 @@ test('a comment with a picture is posted, shown and deleted; a failed post keeps
   await writer.getByRole('button', { name: '发送' }).click()
   await expect(toast(page, '测试设定的错误')).toBeVisible()
   await expect(writer.getByPlaceholder('请输入评论内容!')).toHaveValue('<b>已核对</b>，请尽快安排')
-  await expect(writer.locator('.comment-pictures__img')).toHaveCount(1)
+  await expect(writer.locator('.comment-page__picture img')).toHaveCount(1)
 
   await writer.getByRole('button', { name: '发送' }).click()
   await expect(flowPage(page)).toBeVisible()
   await expect(comments).toHaveCount(3)
   // Shown as it was written, never as markup.
   await expect(comments.first().locator('.comment__text')).toHaveText('<b>已核对</b>，请尽快安排')
-  await expect(comments.first().locator('.comment-pictures__img')).toBeVisible()
+  await expect(comments.first().locator('.van-uploader__preview-image')).toBeVisible()
   await look(page, 'flow-comment-posted')
 
   await comments.first().getByText('删除').click()

@@ -18,7 +18,7 @@ import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 import { formsArea } from './forms'
-import { oaFilesArea } from './oaFiles'
+import { filesArea } from './files'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -37,7 +37,7 @@ export const AREAS: AreaModule[] = [
   payrollArea,
   directoryArea,
   formsArea,
-  oaFilesArea,
+  filesArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -8,7 +8,6 @@ import type { State } from '../fixtures'
 import { fail, ok, oaPage, type OaReply } from '../replies'
 import { matches } from '../oaUsers'
 import type { AreaModule } from './types'
-import { fileAddress } from './oaFiles'
 
 function rowMatches(row: Record<string, unknown>, keyword: string): boolean {
   return matches(keyword, ...Object.values(row))
@@ -111,9 +110,6 @@ export const systemArea: AreaModule = {
         state.billCounters[params.code] = n
         return ok(`${params.code}${String(n).padStart(6, '0')}`)
       },
-    }),
-    route<OaRoute>('GET', '/api/file/DownloadUrl/:type/:fileId', {
-      run: ({ params }) => ok({ name: params.fileId, url: fileAddress(params.type, params.fileId) }),
     }),
   ],
 }

@@ -32,11 +32,16 @@ async function open(oa: Record<string, unknown> = {}) {
 
 const page = () => m.page()
 const tap = async (selector: string, index = 0) => {
-  await page().findAll(selector)[index].trigger('click')
+  await m.wrapper.findAll(selector)[index].trigger('click')
   await m.settle()
 }
-const pictures = () => page().findAll('.comment-pictures__img')
-const files = () => page().findAll('.comment-files__row')
+/** The file button opens the file-choosing overlay, whose button opens the file manager. */
+const chooseFile = async () => {
+  await tap('[aria-label="添加附件"]')
+  await tap('.file-overlay__panel .van-button')
+}
+const pictures = () => page().findAll('.comment-page__picture img')
+const files = () => page().findAll('.comment-page__file')
 const toasts = () => m.p.toasts.map((t) => t.title)
 const picture = (name: string, size = 1000) => fakeFile(name, { size, type: 'image/png' })
 
@@ -46,7 +51,7 @@ describe('the comment page', () => {
     m.p.chosenImages.push(
       Array.from({ length: 10 }, (_, i) => picture(`p${i}.png`, i === 3 ? 5242881 : 1000)),
     )
-    await tap('[data-field="picture"]')
+    await tap('[aria-label="添加图片"]')
     expect(m.p.imagePicks[0]).toMatchObject({ count: 9 })
     expect(toasts()).toEqual(['已到达最大上传数量！', '文件太大无法上传！'])
     expect(pictures()).toHaveLength(8)
@@ -64,10 +69,10 @@ describe('the comment page', () => {
     })
 
     m.p.chosenImages.push([picture('last.png', 5242880)])
-    await tap('[data-field="picture"]')
+    await tap('[aria-label="添加图片"]')
     expect(m.p.imagePicks[1]).toMatchObject({ count: 1 })
     expect(pictures()).toHaveLength(9)
-    expect(page().find('[data-field="picture"]').exists()).toBe(false)
+    expect(page().find('[aria-label="添加图片"]').exists()).toBe(false)
   })
 
   it('should take a file of at most 10 MB as an attachment, and show a refused upload', async () => {
@@ -76,15 +81,15 @@ describe('the comment page', () => {
       [fakeFile('big.pdf', { size: 10 * MB + 1 })],
       [fakeFile('plan.pdf', { size: 10 * MB })],
     )
-    await tap('[data-field="upload"]')
+    await chooseFile()
     expect([toasts(), m.p.uploads]).toEqual([['文件太大无法上传！'], []])
-    await tap('[data-field="upload"]')
+    await chooseFile()
     expect(files().map((f) => f.text())).toEqual(['plan.pdf'])
     expect(m.p.uploads.map((u) => u.url)).toEqual(['http://127.0.0.1:4100/api/file/Uploader/annex'])
 
     m.p.uploadAnswer = () => ({ data: JSON.stringify({ code: 400, msg: '文件类型不允许', data: null }) })
     m.p.chosenFiles.push([fakeFile('x.exe')])
-    await tap('[data-field="upload"]')
+    await chooseFile()
     expect(toasts().at(-1)).toBe('文件类型不允许')
     expect(files()).toHaveLength(1)
   })
@@ -93,20 +98,20 @@ describe('the comment page', () => {
     await open({ '/api/file/DownloadUrl/annex/s-3': { name: 's-3', url: '/api/file/Download/annex/s-3' } })
     m.p.chosenImages.push([picture('a.png'), picture('b.png')])
     m.p.chosenFiles.push([fakeFile('plan.pdf')], [fakeFile('list.xls')])
-    await tap('[data-field="picture"]')
-    await tap('[data-field="upload"]')
-    await tap('[data-field="upload"]')
+    await tap('[aria-label="添加图片"]')
+    await chooseFile()
+    await chooseFile()
 
-    await tap('.comment-pictures__remove', 0)
-    await tap('.comment-files__remove', 1)
+    await tap('.comment-page__remove', 0)
+    await tap('.comment-page__remove-file', 1)
     expect([m.p.previews, m.p.downloads, m.p.openedFiles]).toEqual([[], [], []])
     expect(pictures().map((p) => p.attributes('alt'))).toEqual(['b.png'])
     expect(files().map((f) => f.text())).toEqual(['plan.pdf'])
 
-    await tap('.comment-pictures__item')
+    await tap('.comment-page__picture')
     expect(m.p.previews).toEqual([{ urls: ['http://127.0.0.1:4100/f/2'], current: 0 }])
     m.p.downloadAnswer = () => ({ statusCode: 200 })
-    await tap('.comment-files__row')
+    await tap('.comment-page__file')
     expect(m.p.downloads.map((d) => d.url)).toEqual(['http://127.0.0.1:4100/api/file/Download/annex/s-3'])
     expect(m.p.openedFiles).toHaveLength(1)
   })
@@ -140,7 +145,7 @@ describe('the comment page', () => {
         finish = () => resolve({ data: JSON.stringify({ code: 200, data: { name: 's', url: '/f/s' } }) })
       })
     m.p.chosenImages.push([picture('a.png')])
-    await tap('[data-field="picture"]')
+    await tap('[aria-label="添加图片"]')
     await tap('.comment-page__bar .van-button')
     expect(heard).toHaveLength(0)
     finish()

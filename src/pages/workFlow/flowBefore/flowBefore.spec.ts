@@ -219,8 +219,8 @@ describe('the tabs', () => {
     const text = page().find('.comment__text')
     expect(text.text()).toBe('<img src=x onerror=alert(1)>')
     expect(text.find('img').exists()).toBe(false)
-    expect(page().findAll('.comment-pictures__img')).toHaveLength(1)
-    expect(page().findAll('.comment-files__row')).toHaveLength(0)
+    expect(page().findAll('.comment .van-uploader__preview')).toHaveLength(1)
+    expect(page().findAll('.comment .quon-file')).toHaveLength(0)
 
     const answers: boolean[] = []
     const send = async () => {
