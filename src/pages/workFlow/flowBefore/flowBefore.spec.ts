@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
-import { routerState } from '@/platform/router'
+import { buildUrl } from '@/platform'
+import { navigateBack, navigateTo, routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
 import { flowTask, formOperate, templateText, todoConfig } from '@/components/workFlow/testing'
@@ -14,6 +15,7 @@ afterEach(() => {
 })
 
 const ROUTE = 'pages/workFlow/flowBefore/index'
+const LIST = 'pages/workFlow/flowTodo/index'
 const ENGINE = '/api/workflow/Engine'
 const FORM = {
   fields: [
@@ -119,6 +121,23 @@ describe('opening the flow page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await m.settle()
     expect(stack()).not.toContain(ROUTE)
+  })
+
+  it('should not go back once more when the user has left before the return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // The page the flow was opened from, below it.
+    m = await mountPage(LIST, {
+      storage: { SET_USER_API_NAME: 'default' },
+      backend: { oa: { [`${ENGINE}/FlowBefore/t1`]: beforeInfo({ flowFormInfo: 'x' }) } },
+      blankRoutes: [LIST],
+    })
+    await navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(TODO) }) })
+    await m.settle()
+    expect(toasts()).toEqual(['暂无此流程表单'])
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.settle()
+    expect(stack().at(-1)).toBe(LIST)
   })
 
   it("should launch with the template's form and rights, and let the bar ask the form", async () => {
@@ -286,6 +305,30 @@ describe("a model record's own save", () => {
     await m.settle()
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(stack()).not.toContain(ROUTE)
+    bus.off('refresh', refresh)
+  })
+
+  it('should still tell the list of the save, and go back no further, when the user leaves first', async () => {
+    const refresh = vi.fn()
+    bus.on('refresh', refresh)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m = await mountPage(LIST, {
+      storage: { SET_USER_API_NAME: 'default' },
+      backend: { oa: { ...withType, [MODEL]: null } },
+      blankRoutes: [LIST],
+    })
+    await navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(launch) }) })
+    await vi.advanceTimersByTimeAsync(100)
+    await m.settle()
+    await fillIn()
+    await tap('暂存')
+    await navigateBack()
+    await m.settle()
+    expect(refresh).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.settle()
+    expect(stack().at(-1)).toBe(LIST)
+    expect(refresh).toHaveBeenCalledTimes(1)
     bus.off('refresh', refresh)
   })
 
