@@ -109,6 +109,8 @@ describe('model form page', () => {
     expect(extra()).toEqual({})
     await inputs()[0].setValue('阀')
     await confirm()
+    // A second tap while the page is about to go back saves nothing more.
+    await confirm()
     expect(sent('POST')).toEqual([{ id: '', data: JSON.stringify({ name: '阀', count: 5 }) }])
     expect(toasts()).toEqual([['新建成功', 'success']])
     await vi.advanceTimersByTimeAsync(1499)
