@@ -73,15 +73,13 @@ export function useModelSave(opts: { refresh: boolean }) {
   }
   /**
    * Takes what the form submits: the values become the record's `data` text, the form's
-   * after-submit script runs at once, then the record goes out. While a save runs, or once it
-   * has succeeded and the page is about to go back, another submission is not taken.
+   * after-submit script runs at once, then the record goes out.
    */
   function submitted(
     formData: Record<string, unknown>,
     afterSubmit: () => Promise<unknown>,
     send: (data: string) => Promise<OaReply<unknown>>,
   ): void {
-    if (busy.value) return
     const data = JSON.stringify(formData)
     void afterSubmit()
     void save(() => send(data))
