@@ -1,3 +1,4 @@
+/** What the model pages share: their way back, "暂无此页面", the configuration they load and the save. */
 import { onScopeDispose, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/router'
