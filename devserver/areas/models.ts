@@ -136,9 +136,12 @@ function searchOf(raw: string, list: ListConfig): { search: Row; kinds: Map<stri
   return { search, kinds }
 }
 
+// One collator for every comparison: a lookup per comparison would slow the sort of a large list.
+const byText = new Intl.Collator('zh-CN').compare
+
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b
-  return String(a ?? '').localeCompare(String(b ?? ''), 'zh-CN')
+  return byText(String(a ?? ''), String(b ?? ''))
 }
 
 function modelList({ state, user, params, query }: OaCall): OaReply {
