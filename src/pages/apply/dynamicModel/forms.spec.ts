@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/utils/bus'
 import { field } from '@/components/quon/testing'
-import EntryForm from '@/components/dynamicModel/EntryForm.vue'
+import Form from '@/components/dynamicModel/Form.vue'
 import type { SentRequest } from '@/platform/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { setupApp } from '../../../../tests/harness'
@@ -171,7 +171,7 @@ describe('entry form', () => {
   async function openEntry(props: Record<string, string>, routes: Routes['oa'] = {}) {
     const h = setupApp({ storage: { SET_USER_API_NAME: 'default' } })
     installBackend(h.p, { oa: routes })
-    w = mount(EntryForm, {
+    w = mount(Form, {
       props: { config: config({ webType: '1' }), modelId: 'm1', ...props },
       global: { plugins: [h.store] },
     })
