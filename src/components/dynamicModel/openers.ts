@@ -71,15 +71,15 @@ export function openRecord(
     webType: string
     modelId: string
     isPreview: string
-    rights: JurisdictionObj
+    jurisdictionObj: JurisdictionObj
   },
   row?: ModelRow,
 ): void {
-  const code = openCode(target.rights.btnAllow, row)
+  const code = openCode(target.jurisdictionObj.btnAllow, row)
   if (!code) return
   if (target.webType === '3') void openFlowPage(modelFlowConfig(target.config, row, code, target.isPreview))
   else
     void openPage(MODEL_FORM_PAGE, {
-      query: formPageQuery(target.modelId, target.isPreview, target.rights, code, row),
+      query: formPageQuery(target.modelId, target.isPreview, target.jurisdictionObj, code, row),
     })
 }
