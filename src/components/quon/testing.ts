@@ -85,7 +85,8 @@ async function runIn(text: string, b: ScriptBindings): Promise<ScriptOutcome> {
   for (const [name, { table, fallback, keyParts = 0 }] of Object.entries(b.lookups ?? {})) {
     arg[name] = (member: unknown) => {
       const parts = String(member).split('.')
-      const key = keyParts > 0 && parts.length > keyParts ? parts.slice(0, keyParts).join('.') : String(member)
+      const key =
+        keyParts > 0 && parts.length > keyParts ? parts.slice(0, keyParts).join('.') : String(member)
       return structuredClone(Object.prototype.hasOwnProperty.call(table, key) ? table[key] : fallback)
     }
   }
