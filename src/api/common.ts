@@ -211,8 +211,9 @@ export function getRelationSelect(modelId: string, data?: Record<string, unknown
   })
 }
 
+/** The areas directly under an area, each {id, fullName, isLeaf}. */
 export function getProvinceSelector(areaId: string) {
-  return request<unknown>({ url: '/api/system/Area/' + seg(areaId) + '/Selector/0' })
+  return request<OaList<Json>>({ url: '/api/system/Area/' + seg(areaId) + '/Selector/0' })
 }
 
 export function getDataChange(modelId: string, id: string) {
