@@ -21,6 +21,9 @@
 
 import { createAreaState } from './areas'
 import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
+import { equipmentRows, modelMenuEntries, modelRecords, modelRights } from './areas/modelFixtures'
+import type { MenuRights } from '../src/utils/permissionList'
+import { BUTTON_CAPTIONS } from '../src/components/dynamicModel/rights'
 
 export const RESET_CODE = '2468'
 
@@ -61,7 +64,7 @@ export interface OaUser {
   managerId?: string
   organizes: MajorEntry[]
   positions: MajorEntry[]
-  permissionList: unknown[]
+  permissionList: MenuRights[]
   im: ImSummary
 }
 
@@ -199,25 +202,14 @@ const FULL_MENU = Object.keys(HR_MENU)
 const MESSAGE_TIME = Date.UTC(2024, 2, 7, 1, 5)
 const NOTICE_TIME = Date.UTC(2024, 2, 6, 9, 30)
 
-function permission(modelId: string, moduleName: string, buttons: string[]) {
-  const names: Record<string, string> = {
-    btn_add: '新增',
-    btn_edit: '编辑',
-    btn_detail: '详情',
-    btn_remove: '删除',
-  }
+/** A menu's entry of the permission list: the buttons alone (the order list has no column or form rights). */
+function permission(menuId: string, moduleName: string, buttons: string[]): MenuRights {
   return {
-    modelId,
+    modelId: menuId,
     moduleName,
-    button: buttons.map((enCode) => ({ enCode, fullName: names[enCode] })),
-    column: [
-      { enCode: 'name', fullName: '设备名称' },
-      { enCode: 'code', fullName: '设备编号' },
-    ],
-    form: [
-      { enCode: 'name', fullName: '设备名称' },
-      { enCode: 'code', fullName: '设备编号' },
-    ],
+    button: buttons.map((enCode) => ({ enCode, fullName: BUTTON_CAPTIONS[enCode] })),
+    column: [],
+    form: [],
   }
 }
 
@@ -250,7 +242,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
         { id: 'pos-2', fullName: '主治医师', isDefault: false },
       ],
       permissionList: [
-        permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail']),
+        ...modelRights('doctor'),
         permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail']),
       ],
       im: {
@@ -279,7 +271,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
       positions: [{ id: 'pos-3', fullName: '信息科科长', isDefault: true }],
       permissionList: [
-        permission('model-1', '设备台账', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
+        ...modelRights('admin'),
         permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
       ],
       // No times: the summary then shows no date.
@@ -463,19 +455,18 @@ function menuGroups(): MenuGroup[] {
         }),
       ],
     },
+    {
+      id: 'group-4',
+      fullName: '业务数据',
+      children: modelMenuEntries().map((m) =>
+        menuItem(m.id, m.fullName, 3, '', { iconBackgroundColor: m.color, moduleId: m.moduleId }),
+      ),
+    },
   ]
 }
 
 function usualItem(id: string, objectType: number, object: { id: string }): UsualItem {
   return { id, objectType, objectId: object.id, objectData: JSON.stringify(object) }
-}
-
-function equipmentRows(): Record<string, unknown>[] {
-  // Enough rows to page through.
-  return Array.from({ length: 25 }, (_, i) => {
-    const n = String(i + 1).padStart(3, '0')
-    return { id: `eq-${n}`, name: `设备${n}`, code: `EQ${n}`, dept: i % 2 ? '内科' : '信息科' }
-  })
 }
 
 export function createState(settings: DevSettings): State {
@@ -556,7 +547,7 @@ export function createState(settings: DevSettings): State {
       },
       ...formDataInterfaces(),
     ],
-    models: { 'model-1': equipmentRows() },
+    models: modelRecords(),
     areas: [
       { id: '110000', parentId: '-1', fullName: '北京市' },
       { id: '110100', parentId: '110000', fullName: '北京市' },

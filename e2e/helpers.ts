@@ -1,6 +1,8 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import zxing from '@zxing/library'
+import { encodePng } from '../scripts/png'
 
 export const OA = 'http://127.0.0.1:4100'
 export const HR = 'http://127.0.0.1:4200'
@@ -32,6 +34,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) })
 }
+
+/**
+ * Lets fade-ins and dialog transitions end, so a screenshot shows what stays on screen (an
+ * animation that is cancelled on the way ends too).
+ */
+export const still = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 
 /** Keeps a file the app produced beside the screenshots, to look at. */
 export function saveArtifact(name: string, data: Buffer): void {
@@ -90,3 +99,74 @@ export function opening(page: Page, route: string): () => Promise<void> {
 
 /** The newest toast with this text (an earlier one may still be fading out). */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
+
+/**
+ * Signed in on the OA+HR deployment, on the collaboration tab. admin signs in with the initial
+ * password, whose prompt comes back on every show of the tab; it is left behind here.
+ */
+export async function signInOaHr(page: Page, who: { account: string; password: string }): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
+  await page.reload()
+  await signIn(page, who)
+  if (who === ACCOUNTS.admin) {
+    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
+    await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
+    await page.goBack()
+  }
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+}
+
+/** A finger's swipe to the left across a row. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 30)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 25)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** A picture of a QR code holding the text, as a phone's album would hand it over. */
+export function qrPicture(text: string): Buffer {
+  const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing
+  const hints = new Map<unknown, unknown>([
+    [EncodeHintType.CHARACTER_SET, 'UTF-8'],
+    [EncodeHintType.MARGIN, 4],
+  ])
+  const m = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 320, 320, hints as never)
+  return encodePng(m.getWidth(), m.getHeight(), (x, y) =>
+    m.get(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255],
+  )
+}
+
+/**
+ * Scans a code from the tab's "扫一扫" (or the title-bar button): a headless browser has no
+ * camera, so the scanner is handed a picture of the code from the album.
+ */
+export async function scanPicture(page: Page, open: () => Promise<void>, text: string): Promise<void> {
+  await open()
+  const scanner = page.getByRole('dialog', { name: '扫码' })
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPicture(text) })
+  await expect(scanner).toHaveCount(0)
+}
+
+const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
+
+/**
+ * The flow configuration the app opens the flow page with. The flow page is not built yet: the app
+ * logs the address it could not open, with its query. Start it before the tap.
+ */
+export function flowPageOpens(page: Page): Promise<Record<string, unknown>> {
+  return new Promise((resolve) => {
+    page.on('console', (msg) => {
+      const address = /^page not opened: (\S+)/.exec(msg.text())?.[1]
+      if (!address?.startsWith(FLOW_PAGE + '?')) return
+      resolve(JSON.parse(new URL(address, 'http://app').searchParams.get('config')!))
+    })
+  })
+}

@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import zxing from '@zxing/library'
-import { encodePng } from '../scripts/png'
-import { ACCOUNTS, OA, freshApp, opening, shot, signIn, toast, topPage } from './helpers'
-
-/** A picture of a QR code holding the text, as a phone's album would hand it over. */
-function qrPicture(text: string): Buffer {
-  const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing
-  const hints = new Map<unknown, unknown>([
-    [EncodeHintType.CHARACTER_SET, 'UTF-8'],
-    [EncodeHintType.MARGIN, 4],
-  ])
-  const m = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 320, 320, hints as never)
-  return encodePng(m.getWidth(), m.getHeight(), (x, y) =>
-    m.get(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255],
-  )
-}
+import { ACCOUNTS, OA, freshApp, opening, qrPicture, shot, signIn, still, toast, topPage } from './helpers'
 
 /** Signed in on the OA+HR deployment: the app stands on the collaboration tab. */
 async function signInOaHr(page: Page, who: { account: string; password: string }) {
@@ -23,10 +8,6 @@ async function signInOaHr(page: Page, who: { account: string; password: string }
   await page.reload()
   await signIn(page, who)
 }
-
-/** Lets fade-ins and dialog transitions end, so a screenshot shows what stays on screen. */
-const still = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 

@@ -1,54 +1,14 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { ACCOUNTS, OA, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { ACCOUNTS, OA, flowPageOpens, freshApp, shot, signInOaHr, swipeLeft, toast, topPage } from './helpers'
 
 const LAUNCHED = 'pages/workFlow/flowLaunch/index'
 const TODO = 'pages/workFlow/flowTodo/index'
-const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/** Signed in on the OA+HR deployment, on the collaboration tab, with no initial-password prompt left. */
-async function signInOaHr(page: Page, who: { account: string; password: string }) {
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
-  await signIn(page, who)
-  if (who === ACCOUNTS.admin) {
-    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
-    // these journeys are not about it.
-    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
-    await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
-    await page.goBack()
-  }
-  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
-}
 
 /** A second phone: its own browser context, with the settings of the first. */
 async function secondPhone(browser: Browser) {
   const page = await (await browser.newContext()).newPage()
   await page.goto('/')
   return page
-}
-
-/** A finger's swipe to the left across a row. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 30)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 25)
-  await touch('touchEnd')
-  await cdp.detach()
-}
-
-/** The flow page is not built yet: the app logs the address it could not open, with its query. */
-function flowPageOpens(page: Page) {
-  return new Promise<Record<string, unknown>>((resolve) => {
-    page.on('console', (msg) => {
-      const address = /^page not opened: (\S+)/.exec(msg.text())?.[1]
-      if (!address?.startsWith(FLOW_PAGE + '?')) return
-      resolve(JSON.parse(new URL(address, 'http://app').searchParams.get('config')!))
-    })
-  })
 }
 
 const link = (page: Page, text: string) =>

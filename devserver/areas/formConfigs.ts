@@ -4,12 +4,12 @@
  * interface and a fixed list. The records are plain data and built afresh on every call.
  */
 
-type Json = Record<string, any>
+export type Json = Record<string, any>
 
 let renderKey = 0
 
 /** One field: `config` joins its `__config__`, `extra` its own members. */
-function field(quonKey: string, vModel: string, label: string, config: Json = {}, extra: Json = {}): Json {
+export function field(quonKey: string, vModel: string, label: string, config: Json = {}, extra: Json = {}): Json {
   renderKey++
   return {
     __config__: { quonKey, label, renderKey, defaultValue: undefined, ...config },

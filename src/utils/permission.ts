@@ -1,18 +1,13 @@
 import { platform } from '@/platform'
 import { StorageKeys } from './constants'
+import { holdsButton } from './permissionList'
 
-interface PermissionMenu {
-  modelId?: string
-  id?: string
-  button?: { enCode?: string }[]
-}
+/** The signed-in user's stored OA permission list, as it is. */
+export const storedPermissionList = (): unknown => platform().storage.get(StorageKeys.permissionList)
 
-/** Answers whether the signed-in user holds a button right in a menu, from the stored OA permission list. */
+/** The permission checker: what the signed-in user holds in a menu, from the stored OA permission list. */
 export const setPermission = {
   hasBtnP(code: string, menuId: string): boolean {
-    const list = platform().storage.get<PermissionMenu[]>(StorageKeys.permissionList)
-    if (!Array.isArray(list)) return false
-    const menu = list.find((m) => m && (m.modelId === menuId || m.id === menuId))
-    return !!menu?.button?.some((b) => b?.enCode === code)
+    return holdsButton(storedPermissionList(), code, menuId)
   },
 }
