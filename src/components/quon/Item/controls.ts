@@ -19,7 +19,7 @@ import QuonPopupSelect from '../quonPopupSelect/index.vue'
 import QuonRelationSelect from '../quonRelationSelect/index.vue'
 import QuonRelationAttr from '../quonRelationAttr/index.vue'
 import QuonCitySelect from '../quonCitySelect/index.vue'
-import { isEmpty } from '../engine/empty'
+import { isEmpty, isPresentDefault } from '../engine/empty'
 import { SYSTEM_KINDS } from '../engine/kinds'
 import { optionList } from '../engine/options'
 import { numInputLimits } from '../engine/startValue'
@@ -85,6 +85,11 @@ const picked = (f: FormField) => ({
   pageSize: num(f.pageSize, 10000),
   vModel: relationKey(f),
 })
+/** How deep an area is chosen: 0 the provinces alone, down to 3 the streets; 2 (the districts) when unset. */
+function areaLevel(v: unknown): number {
+  const n = Number(v)
+  return isPresentDefault(v) && Number.isInteger(n) && n >= 0 ? n : 2
+}
 const attr = (f: FormField, type: string) => ({
   showField: text(f.showField),
   relationField: text(f.relationField),
@@ -171,6 +176,6 @@ export const CONTROLS: Readonly<Record<string, ControlSpec>> = {
   popupAttr: { valueless: true, component: QuonRelationAttr, props: (f) => attr(f, 'popupAttr') },
   address: {
     component: QuonCitySelect,
-    props: (f) => ({ ...common(f), level: num(f.level, 2), multiple: !!f.multiple }),
+    props: (f) => ({ ...common(f), level: areaLevel(f.level), multiple: !!f.multiple }),
   },
 }
