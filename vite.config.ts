@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { loadSettings } from './settings.ts'
+import { subPackageChunks } from './src/subPackages.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // A control-kit tag (<VanCell>) in a template imports its component and its style sheet.
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
   base: './',
   define: {
     __APP_SETTINGS__: JSON.stringify(loadSettings()),
@@ -25,11 +32,7 @@ export default defineConfig({
           // Shared code stays in shared chunks; only the pages themselves are grouped.
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'pkg-hr', test: /src[\\/]pages[\\/]hr[\\/]/ },
-            { name: 'pkg-message', test: /src[\\/]pages[\\/]message[\\/]/ },
-            { name: 'pkg-workFlow', test: /src[\\/]pages[\\/]workFlow[\\/]/ },
-            { name: 'pkg-apply', test: /src[\\/]pages[\\/]apply[\\/]/ },
-            { name: 'pkg-my', test: /src[\\/]pages[\\/]my[\\/]/ },
+            ...subPackageChunks(),
             // The framework every page stands on, in one file instead of a dozen small ones.
             { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
             // The form engine, fetched with the first page that shows a configured form.

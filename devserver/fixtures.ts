@@ -32,6 +32,9 @@ export interface DevSettings {
   oauthClientId: string
   oauthClientSecret: string
   defaultPassword: string
+  /** The identity headers of uploads to the OA back-end. */
+  uploadUid?: string
+  uploadAccountId?: string
 }
 
 export interface MajorEntry {

@@ -5,10 +5,10 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { SUB_PACKAGE_ROOTS, chunkName } from '../src/subPackages.ts'
 
 const BUDGET = { js: 110 * 1024, css: 40 * 1024 }
 const FIRST_PAGES = ['src/pages/launch/index.vue', 'src/pages/login/index.vue']
-const SUB_PACKAGES = ['hr', 'message', 'workFlow', 'apply', 'my']
 
 interface Chunk {
   file: string
@@ -65,7 +65,8 @@ if (missing.length || early.length) {
 }
 // Each sub-package's pages are one chunk of their own (pkg-<name>; a page's own file is only the
 // small entry that points into it), never among the first fetches.
-for (const pkg of SUB_PACKAGES) {
+for (const root of SUB_PACKAGE_ROOTS) {
+  const pkg = root.slice('pages/'.length)
   const dir = resolve(import.meta.dirname, `../src/pages/${pkg}`)
   if (!existsSync(dir)) continue
   const sources = (readdirSync(dir, { recursive: true, withFileTypes: false }) as string[])
@@ -74,7 +75,7 @@ for (const pkg of SUB_PACKAGES) {
   if (!sources.length) continue
   // A page merged whole into the package chunk has no manifest entry of its own.
   const pages = sources.map((src) => manifest[src]).filter((c): c is Chunk => !!c)
-  const groups = Object.entries(manifest).filter(([, c]) => c.name === `pkg-${pkg}`)
+  const groups = Object.entries(manifest).filter(([, c]) => c.name === chunkName(root))
   const [groupKey, group] = groups[0] ?? []
   const outside = pages.filter((c) => c.file !== group?.file && !c.imports?.includes(groupKey ?? ''))
   console.log(`sub-package pages/${pkg}: ${sources.length} page(s), ${groups.length} chunk(s)`)

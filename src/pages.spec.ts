@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { APP_CONFIG, ENTRY_PAGE, ROUTES } from './pages'
+import { APP_CONFIG, ENTRY_PAGE, ROUTES, toRoute } from './pages'
+import { SUB_PACKAGE_ROOTS, subPackageChunks } from './subPackages'
 
 const byPkg = (pkg: string | null) => ROUTES.filter((r) => r.pkg === pkg)
 const marked = (flag: 'tab' | 'quit' | 'nobar' | 'nobounce' | 'pulloff' | 'overlay' | 'noback') =>
@@ -74,5 +75,33 @@ describe('page table', () => {
       'pages/index/apply': 'pages/apply',
       'pages/index/my': 'pages/my',
     })
+  })
+
+  it('should refuse a mark it does not know instead of dropping it', () => {
+    expect(() => toRoute(['pages/a/index', '', 'nobar nobouce'], null)).toThrow(
+      'page table: unknown mark "nobouce" on pages/a/index',
+    )
+    expect(toRoute(['pages/a/index', '', ' nobar  nobounce '], null)).toMatchObject({
+      nobar: true,
+      nobounce: true,
+    })
+  })
+
+  it('should have a route for every page file, and a page file for every route with a loader', () => {
+    const files = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(2, -4))
+    const routes = new Set(ROUTES.map((r) => r.path))
+    expect(files.filter((f) => !routes.has(f))).toEqual([])
+    const built = ROUTES.filter((r) => r.load).map((r) => r.path)
+    expect(built.sort()).toEqual(files.sort())
+  })
+
+  it("should put every page of a sub-package into that package's one chunk and no main page into any", () => {
+    const chunks = subPackageChunks()
+    const chunkOf = (path: string) => chunks.filter((c) => c.test.test(`src/${path}.vue`)).map((c) => c.name)
+    for (const r of ROUTES) {
+      const expected = r.pkg ? ['pkg-' + r.pkg.slice('pages/'.length)] : []
+      expect([r.path, chunkOf(r.path)]).toEqual([r.path, expected])
+    }
+    expect(new Set(ROUTES.flatMap((r) => (r.pkg ? [r.pkg] : [])))).toEqual(new Set(SUB_PACKAGE_ROOTS))
   })
 })

@@ -1,12 +1,13 @@
 import type { Component } from 'vue'
 import type { AppConfig, RouteDef, TabDef } from '@/platform/routes'
+import { SUB_PACKAGE_ROOTS, type SubPackageRoot } from './subPackages'
 
 /**
  * The page table: every route of the app with its title and marks, the tab bar and the preload
  * rules, in table order. Marks: tab, quit (the back key leaves the app), nobar (no platform title
  * bar), nobounce, pulloff, overlay (transparent, over the page below), buttons, noback.
  */
-type Row = [path: string, title?: string, marks?: string]
+export type Row = [path: string, title?: string, marks?: string]
 
 const MAIN: Row[] = [
   ['pages/launch/index', '', 'quit nobar nobounce'],
@@ -36,7 +37,7 @@ const MAIN: Row[] = [
   ['pages/quon-pop-select/index', '选择数据', 'noback'],
 ]
 
-const SUB: Record<string, Row[]> = {
+const SUB: Record<SubPackageRoot, Row[]> = {
   'pages/hr': [
     ['news/news', '政策法规'],
     ['notice/notice', '', 'nobar'],
@@ -213,11 +214,17 @@ function loaderFor(path: string): Loader | undefined {
   return first ? () => Promise.resolve(first) : pageModules[`./${path}.vue`]
 }
 
-function toRoute([path, title, marks = '']: Row, pkg: string | null): RouteDef {
+const FLAGS = ['tab', 'quit', 'nobar', 'nobounce', 'pulloff', 'overlay', 'noback'] as const
+const MARKS = new Set<string>([...FLAGS, 'buttons'])
+
+/** One row of the table as a route; a mark the table does not know is a fault of the table. */
+export function toRoute([path, title, marks = '']: Row, pkg: string | null): RouteDef {
   const m = new Set(marks.split(/\s+/).filter(Boolean))
+  const unknown = [...m].filter((x) => !MARKS.has(x))
+  if (unknown.length) throw new Error(`page table: unknown mark "${unknown.join(' ')}" on ${path}`)
   const route: RouteDef = { path, pkg, load: loaderFor(path) }
   if (title) route.title = title
-  for (const flag of ['tab', 'quit', 'nobar', 'nobounce', 'pulloff', 'overlay', 'noback'] as const) {
+  for (const flag of FLAGS) {
     if (m.has(flag)) route[flag] = true
   }
   // The messages tab's one title-bar button starts the code scanner.
@@ -227,9 +234,7 @@ function toRoute([path, title, marks = '']: Row, pkg: string | null): RouteDef {
 
 export const ROUTES: RouteDef[] = [
   ...MAIN.map((r) => toRoute(r, null)),
-  ...Object.entries(SUB).flatMap(([root, rows]) =>
-    rows.map(([p, t, m]) => toRoute([`${root}/${p}`, t, m], root)),
-  ),
+  ...SUB_PACKAGE_ROOTS.flatMap((root) => SUB[root].map(([p, t, m]) => toRoute([`${root}/${p}`, t, m], root))),
 ]
 
 export const APP_CONFIG: AppConfig = {

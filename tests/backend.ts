@@ -95,5 +95,9 @@ export function installBackend(p: FakePlatform, routes: Routes = {}): FakeBacken
     // An answer that comes later: the test settles the promise when it chooses.
     return a instanceof Promise ? a.then((later) => reply(path, later)) : reply(path, a)
   })
+  // A test that put its own handler in place would answer every call again.
+  p.onRequest = () => {
+    throw new Error('a page test answers through its fake back-end: the backend option or backend.answer')
+  }
   return { answer, unexpected }
 }

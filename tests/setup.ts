@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, vi } from 'vitest'
 // Canvas drawing (the signature pad) needs a 2D context, which happy-dom does not draw.
 import 'vitest-canvas-mock'
 
@@ -10,3 +10,7 @@ vi.mock('@/utils/sandbox/host', async (original) => {
   const { nodeWorker } = await import('@/utils/sandbox/nodeWorker')
   return { ...host, defaultWorker: nodeWorker }
 })
+
+// The control kit measures its title and tab bars again 100, 200 and 300 ms after they mount; a file
+// that ends sooner must not take the page environment away under those last measurements.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 320)))

@@ -19,6 +19,7 @@ import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 import { formsArea } from './forms'
 import { modelsArea } from './models'
+import { filesArea } from './files'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -38,6 +39,7 @@ export const AREAS: AreaModule[] = [
   directoryArea,
   formsArea,
   modelsArea,
+  filesArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -247,7 +247,6 @@ function buttons(call: HrCall) {
   return methods.map((Method, i) => ({ ButtonId: `${url}#${i + 1}`, Name: Method, Method, MenuUrl: url }))
 }
 
-
 const granted = (call: HrCall, menu: string) => call.user.menu.includes(menu)
 
 type Reminders = WorkbenchState['reminders']

@@ -9,8 +9,11 @@ export interface ScanTarget {
   failText: string
 }
 
-/** A scanned payload is JSON text of an object; a list counts, a number or a text does not. */
-function payloadOf(text: string): Record<string, unknown> | null {
+/**
+ * Whether the scanned text is a payload: JSON text of an object (a list counts, a number or a text
+ * does not). Answers the parsed payload, or null.
+ */
+function isJSON(text: string): Record<string, unknown> | null {
   try {
     const v = JSON.parse(text)
     return v !== null && typeof v === 'object' ? v : null
@@ -24,7 +27,7 @@ function payloadOf(text: string): Record<string, unknown> | null {
  * where `flows` is set (the me tab).
  */
 export function scanTarget(text: string, flows: boolean): ScanTarget | null {
-  const payload = payloadOf(text)
+  const payload = isJSON(text)
   if (!payload) return { url: buildUrl(SCAN_RESULT_PAGE, { result: text }), failText: '暂无此页面' }
   switch (Array.isArray(payload) ? undefined : payload.t) {
     case 'ADP':

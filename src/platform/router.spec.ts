@@ -49,7 +49,7 @@ function config(): AppConfig {
       { path: 'p/launch', pkg: null, quit: true, load: async () => page('launch') },
       { path: 'p/tabA', pkg: null, tab: true, quit: true, load: async () => page('tabA') },
       { path: 'p/tabB', pkg: null, tab: true, quit: true, load: async () => page('tabB') },
-      { path: 'p/a', pkg: null, title: 'A', load: async () => page('a') },
+      { path: 'p/a', pkg: null, title: 'A', nobounce: true, load: async () => page('a') },
       { path: 'p/b', pkg: 'sub', load: async () => page('b') },
       { path: 'p/keeper', pkg: null, load: async () => keeper },
       { path: 'p/unbuilt', pkg: 'sub' },
@@ -100,21 +100,41 @@ describe('page stack', () => {
     ])
   })
 
-  it('should fail to open an unknown or unbuilt route and leave the stack as it was', async () => {
-    await boot()
-    await expect(navigateTo({ url: '/p/nowhere' })).rejects.toMatchObject({
-      errMsg: expect.stringContaining('not found'),
-    })
-    await expect(navigateTo({ url: '/p/unbuilt' })).rejects.toMatchObject({
-      errMsg: expect.stringContaining('not found'),
-    })
-    expect(paths()).toEqual(['p/launch'])
-  })
-
-  it('should refuse to push a tab page and to switch to a page that is no tab', async () => {
-    await boot()
-    await expect(navigateTo({ url: '/p/tabA' })).rejects.toBeTruthy()
-    await expect(switchTab({ url: '/p/a' })).rejects.toBeTruthy()
+  it.each([
+    [
+      'an unknown route',
+      () => navigateTo({ url: '/p/nowhere' }),
+      'navigateTo:fail page "p/nowhere" is not found',
+    ],
+    [
+      'an unbuilt route',
+      () => navigateTo({ url: '/p/unbuilt' }),
+      'navigateTo:fail page "p/unbuilt" is not found',
+    ],
+    [
+      'a tab page pushed',
+      () => navigateTo({ url: '/p/tabA' }),
+      'navigateTo:fail can not navigateTo a tabbar page',
+    ],
+    [
+      'a tab page redirected to',
+      () => redirectTo({ url: '/p/tabA' }),
+      'redirectTo:fail can not redirectTo a tabbar page',
+    ],
+    [
+      'a switch to a page that is no tab',
+      () => switchTab({ url: '/p/a' }),
+      'switchTab:fail can not switch to no-tabBar page',
+    ],
+  ])('should refuse %s and leave the stack as it was', async (_, open, errMsg) => {
+    const { settle } = await boot()
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    log.length = 0
+    await expect(open()).rejects.toEqual({ errMsg })
+    await settle()
+    expect(paths()).toEqual(['p/launch', 'p/a'])
+    expect(log).toEqual([])
   })
 
   it('should keep tab pages loaded across switches and unload pushed pages', async () => {
@@ -151,7 +171,10 @@ describe('page stack', () => {
     await settle()
     expect(paths()).toEqual(['p/launch'])
     expect(log).toEqual(['b:unload', 'a:unload', 'launch:show'])
-    await expect(navigateBack()).rejects.toBeTruthy()
+    await expect(navigateBack()).rejects.toEqual({
+      errMsg: 'navigateBack:fail cannot navigate back at first page',
+    })
+    expect(paths()).toEqual(['p/launch'])
   })
 
   it('should replace the top page on redirect and empty everything on relaunch', async () => {
@@ -204,5 +227,14 @@ describe('page stack', () => {
     pressBackKey()
     await settle()
     expect(paths()).toEqual(['p/launch'])
+  })
+
+  it('should keep a page marked nobounce from rubber-banding, and only that one', async () => {
+    const { settle, wrapper } = await boot()
+    await navigateTo({ url: '/p/a' })
+    await settle()
+    const body = (route: string) => wrapper.find(`[data-route="${route}"] .page__body`)
+    expect(body('p/a').classes()).toContain('page__body--nobounce')
+    expect(body('p/launch').classes()).not.toContain('page__body--nobounce')
   })
 })

@@ -47,15 +47,22 @@ describe('HR client', () => {
     expect(app.p.toasts).toEqual([])
   })
 
+  // 401 and 500 reject with the body; any other status with the whole answer.
+  const answer = (statusCode: number, data: unknown) => ({
+    statusCode,
+    data,
+    header: {},
+    errMsg: `request:fail status ${statusCode}`,
+  })
   it.each([
-    ['401', 401, { Message: 'x' }, '用户认证失败'],
-    ['500 with Message', 500, { Message: '内部错误' }, '内部错误'],
-    ['500 without a record', 500, '<html>', '错误'],
-    ['404 without body', 404, '', '错误'],
-    ['403 with Message', 403, { Message: '禁止' }, '禁止'],
-  ])('should toast and reject HTTP %s', async (_, status, body, toast) => {
+    ['401', 401, { Message: 'x' }, '用户认证失败', { Message: 'x' }],
+    ['500 with Message', 500, { Message: '内部错误' }, '内部错误', { Message: '内部错误' }],
+    ['500 without a record', 500, '<html>', '错误', '<html>'],
+    ['404 without body', 404, '', '错误', answer(404, '')],
+    ['403 with Message', 403, { Message: '禁止' }, '禁止', answer(403, { Message: '禁止' })],
+  ])('should toast and reject HTTP %s', async (_, status, body, toast, reason) => {
     app.p.onRequest(() => ({ statusCode: status, data: body }))
-    await expect(post('p')).rejects.toBeDefined()
+    await expect(post('p')).rejects.toEqual(reason)
     expect(app.p.toasts).toEqual([{ title: toast, icon: 'none' }])
   })
 

@@ -9,7 +9,7 @@ export function shownText(v: unknown): string {
 }
 
 /** What a conversation row says of its latest message. */
-export function latestText(c: Pick<Conversation, 'latestMessage' | 'messageType'>): string {
+export function getMsgText(c: Pick<Conversation, 'latestMessage' | 'messageType'>): string {
   if (c.messageType === 'voice') return '[语音]'
   if (c.messageType === 'image') return '[图片]'
   return shownText(c.latestMessage)

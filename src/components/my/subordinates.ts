@@ -8,7 +8,7 @@ export type { SubordinateNode }
  * One level of the members tree: the top level for no parent. Avatars come as paths on the OA host;
  * an empty one stays empty so the node shows the default picture instead of a broken one.
  */
-export async function loadSubordinates(parent: TreeData | null): Promise<SubordinateNode[]> {
+export async function loadNode(parent: TreeData | null): Promise<SubordinateNode[]> {
   const res = await getSubordinate(parent ? parent.id : '0')
   const list = Array.isArray(res.data) ? res.data : []
   const base = define.baseURL()

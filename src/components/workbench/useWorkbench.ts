@@ -29,8 +29,9 @@ const kept = () => {}
  */
 export function useWorkbench() {
   const jurisdiction = reactive(createJurisdiction())
-  const notices = shallowReactive<Feed>({ rows: [], status: 'idle' })
-  const news = shallowReactive<Feed>({ rows: [], status: 'idle' })
+  // The rows of the cards "通知公告" and "政策法规", with where their loads stand.
+  const NoticeList = shallowReactive<Feed>({ rows: [], status: 'idle' })
+  const paginList = shallowReactive<Feed>({ rows: [], status: 'idle' })
   const warnings = createWarningState()
   let displayed = false
 
@@ -61,11 +62,11 @@ export function useWorkbench() {
   }
 
   const getNotices = () =>
-    loadFeed(notices, () => findNoticePaging({ pageSize: 3, pageIndex: 1, FromManage: true }))
+    loadFeed(NoticeList, () => findNoticePaging({ pageSize: 3, pageIndex: 1, FromManage: true }))
   // A refused notice list is silent; a refused news list says why.
   const findPageing = () =>
     loadFeed(
-      news,
+      paginList,
       () => findNewsPaging({ pageSize: 3, pageIndex: 1 }),
       (reply) => toast(feedMessage(reply)),
     )
@@ -94,5 +95,5 @@ export function useWorkbench() {
     await openPage(reminderRoute(kind), { extras: toRaw(warnings[row.list]) })
   }
 
-  return { jurisdiction, notices, news, warnings, handleWarningClick }
+  return { jurisdiction, NoticeList, paginList, warnings, handleWarningClick }
 }

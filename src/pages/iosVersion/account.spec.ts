@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type HttpHandler, type SentRequest } from '@/platform/testing'
+import type { SentRequest } from '@/platform/testing'
+import { unreachable, type Answer } from '../../../tests/backend'
 import { routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -25,8 +26,16 @@ const path = (r: SentRequest) => new URL(r.fullUrl).pathname
 const titles = () => m.p.toasts.map((t) => t.title.replace(/\{.*$/, ''))
 const stack = () => m.stack()
 
-async function open(route: string, handler: HttpHandler, storage: Record<string, unknown> = SIGNED_IN) {
-  m = await mountPage(route, { storage, before: (h) => h.p.onRequest(handler) })
+const LOGOUT = 'System/Home/LoginOut'
+const CHANGE = 'System/User/SaveChangePassword'
+const DELETE = 'HRP/StaffInfo/Delete'
+
+async function open(
+  route: string,
+  hr: Record<string, Answer> = {},
+  storage: Record<string, unknown> = SIGNED_IN,
+) {
+  m = await mountPage(route, { storage, backend: { hr } })
 }
 
 async function back() {
@@ -45,7 +54,7 @@ async function tap(text: string) {
 
 describe('review me page', () => {
   it('should show the account, re-read on every show, and open its three pages', async () => {
-    await open(ME, () => ok({}), {})
+    await open(ME, {}, {})
     expect(
       m
         .page()
@@ -71,10 +80,10 @@ describe('review me page', () => {
   })
 
   it.each([
-    ['confirmed', ok({ Code: 200, Message: '退出成功' }), ['pages/login/index'], [], ''],
-    ['refused', ok({ Code: 500, Message: '系统繁忙' }), [ME], ['系统繁忙'], 'hr-tok'],
+    ['confirmed', { Code: 200, Message: '退出成功' }, ['pages/login/index'], [], ''],
+    ['refused', { Code: 500, Message: '系统繁忙' }, [ME], ['系统繁忙'], 'hr-tok'],
   ])('should sign out of HR when the logout is %s, else stay', async (_, reply, after, toasts, token) => {
-    await open(ME, () => reply)
+    await open(ME, { [LOGOUT]: reply })
     await tap('退出登录')
     expect(m.p.requests.map(path)).toEqual(['/System/Home/LoginOut'])
     expect(stack()).toEqual(after)
@@ -90,7 +99,7 @@ describe('review password page', () => {
   }
 
   it('should offer three masked inputs', async () => {
-    await open(PASSWORD, () => ok({}))
+    await open(PASSWORD)
     const inputs = m.page().findAll('input')
     expect(inputs.map((i) => [i.attributes('type'), i.attributes('placeholder')])).toEqual([
       ['password', '请输入旧密码'],
@@ -104,7 +113,7 @@ describe('review password page', () => {
     ['no confirmation', ['old', 'New@2025', ''], '请输入正确的密码'],
     ['a confirmation with a trailing blank', ['old', 'New@2025', 'New@2025 '], '两次密码不一致'],
   ])('should refuse %s and send nothing', async (_, values, message) => {
-    await open(PASSWORD, () => ok({}))
+    await open(PASSWORD)
     await fill(values)
     await tap('提交')
     expect(m.p.toasts).toEqual([{ title: message, icon: 'none' }])
@@ -112,7 +121,7 @@ describe('review password page', () => {
   })
 
   it('should send the entries as typed, show the message and go back 3000 ms later, still signed in', async () => {
-    await open(ME, () => ok({ Code: 200, Message: '修改成功', Data: null }))
+    await open(ME, { [CHANGE]: { Code: 200, Message: '修改成功', Data: null } })
     await tap('修改密码')
     await fill([' a ', ' b ', ' b '])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -134,27 +143,22 @@ describe('review password page', () => {
   })
 
   it('should not take the page below back when the user has left during the wait', async () => {
-    await open('pages/index/hrIndex', () => ok({ Code: 200, Message: '修改成功', Data: null }))
-    await m.page().find(`[data-path="/${ME}"]`).trigger('click')
-    await m.settle()
+    // The harness's own page lies below the me page.
+    await open(ME, { [CHANGE]: { Code: 200, Message: '修改成功', Data: null } })
     await tap('修改密码')
     await fill(['a', 'b', 'b'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('提交')
     await back()
     await vi.advanceTimersByTimeAsync(3000)
-    expect(stack()).toEqual(['pages/index/hrIndex', ME])
+    expect(stack()).toEqual([ME])
   })
 
   it.each([
-    ['a refusal', () => ok({ Code: 400, Message: '旧密码错误' }), ['旧密码错误']],
-    [
-      'an unreachable back-end',
-      () => Promise.reject(new Error('down')),
-      ['服务器连接异常HR，请稍后重试或联系系统维护人员'],
-    ],
-  ])('should stay with the entries after %s', async (_, handler, toasts) => {
-    await open(PASSWORD, handler)
+    ['a refusal', { Code: 400, Message: '旧密码错误' }, ['旧密码错误']],
+    ['an unreachable back-end', unreachable('down'), ['服务器连接异常HR，请稍后重试或联系系统维护人员']],
+  ])('should stay with the entries after %s', async (_, answer, toasts) => {
+    await open(PASSWORD, { [CHANGE]: answer })
     await fill(['old', 'new', 'new'])
     await tap('提交')
     expect(titles()).toEqual(toasts)
@@ -171,7 +175,7 @@ describe('review password page', () => {
 
 describe('review account cancellation', () => {
   it('should send nothing when the dialog is cancelled', async () => {
-    await open(CANCEL, () => ok({ Code: 200 }))
+    await open(CANCEL)
     m.p.modalAnswers.push(false)
     await tap('注销')
     expect(m.p.modals).toEqual([{ content: '您确认要注销该账号吗？', confirmText: '确认' }])
@@ -179,7 +183,7 @@ describe('review account cancellation', () => {
   })
 
   it('should delete the own account, end the HR login and leave only the login page', async () => {
-    await open(ME, () => ok({ Code: 200, Message: '注销成功', Data: null }))
+    await open(ME, { [DELETE]: { Code: 200, Message: '注销成功', Data: null } })
     m.store.commit('user/SET_TOKEN_HR', 'hr-tok')
     await tap('注销账号')
     await tap('注销')
@@ -195,14 +199,10 @@ describe('review account cancellation', () => {
   })
 
   it.each([
-    ['a refusal', () => ok({ Code: 403, Message: '只能注销本人账号' }), ['注销失败']],
-    [
-      'an unreachable back-end',
-      () => Promise.reject(new Error('down')),
-      ['服务器连接异常HR，请稍后重试或联系系统维护人员'],
-    ],
-  ])('should stay signed in after %s', async (_, handler, toasts) => {
-    await open(CANCEL, handler)
+    ['a refusal', { Code: 403, Message: '只能注销本人账号' }, ['注销失败']],
+    ['an unreachable back-end', unreachable('down'), ['服务器连接异常HR，请稍后重试或联系系统维护人员']],
+  ])('should stay signed in after %s', async (_, answer, toasts) => {
+    await open(CANCEL, { [DELETE]: answer })
     await tap('注销')
     expect(titles()).toEqual(toasts)
     expect(m.top()).toBe(CANCEL)

@@ -3,6 +3,7 @@ import type { SentRequest } from '@/platform/testing'
 import { field, formReplies, mountForm, type MountedForm } from '../testing'
 import type { FormField } from '../engine/types'
 import QuonSelect from '../quonSelect/index.vue'
+import QuonDateTime from '../quonDateTime/index.vue'
 
 let m: MountedForm | undefined
 afterEach(() => m?.wrapper.unmount())
@@ -153,7 +154,7 @@ describe('rows', () => {
 })
 
 describe('column scripts', () => {
-  it("should run a number or select column's script with the row's index and write dotted names into that row", async () => {
+  it("should run a number, select or date column's script with the row's index and write dotted names into that row", async () => {
     const tell = '({ data, rowIndex, setFormData }) => setFormData("items.note", rowIndex + ":" + data)'
     await open([
       table(
@@ -166,6 +167,7 @@ describe('column scripts', () => {
             { label: '类型' },
             { __slot__: { options: [{ id: 'a', fullName: '甲' }] }, on: { change: tell } },
           ),
+          field('date', 'day', { label: '日期' }, { type: 'datetime', on: { change: tell } }),
           field(
             'comInput',
             'other',
@@ -179,14 +181,24 @@ describe('column scripts', () => {
     ])
     await type(1, '5')
     expect(m!.formData.items).toEqual([
-      { note: undefined, amount: 0, kind: undefined, other: undefined },
-      { note: '1:5', amount: 5, kind: undefined, other: undefined },
+      { note: undefined, amount: 0, kind: undefined, day: undefined, other: undefined },
+      { note: '1:5', amount: 5, kind: undefined, day: undefined, other: undefined },
     ])
     await cell(0, 'select').findComponent(QuonSelect).vm.$emit('update:modelValue', 'a')
+    await m!.settle()
+    // A row's date is a day, whatever the column's type says.
+    const date = cell(1, 'date').findComponent(QuonDateTime)
+    expect(date.props('type')).toBe('date')
+    date.vm.$emit('update:modelValue', 1700000000000)
+    await m!.settle()
+    expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual([
+      '0:a',
+      '1:1700000000000',
+    ])
     await cell(1, 'comInput').find('input').setValue('不跑脚本')
     await m!.settle()
     expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual(['0:a', '不跑脚本'])
-    expect(m!.runs).toHaveLength(2)
+    expect(m!.runs).toHaveLength(3)
   })
 })
 
