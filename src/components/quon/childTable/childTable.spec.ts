@@ -8,7 +8,6 @@ import QuonDateTime from '../quonDateTime/index.vue'
 let m: MountedForm | undefined
 afterEach(() => m?.wrapper.unmount())
 
-const ok = (data: unknown) => ({ statusCode: 200, data: { code: 200, msg: '', data } })
 const toasts = () => m!.p.toasts.map((t) => t.title)
 const submit = async () => {
   ;(m!.wrapper.vm as unknown as { submitForm(): void }).submitForm()
