@@ -47,8 +47,11 @@ export function usePopSelect(
   props: PopSelectProps,
   opts: {
     source: () => PopSource
-    /** The record of a value: {} when there is none, null when it cannot be asked (the label stays). */
-    lookUp: (value: unknown) => Promise<Json | null>
+    /**
+     * The record of a value ({} when there is none), or null when there is nothing to ask; while it
+     * cannot be had (the OA client has told the user), the label stays as it is.
+     */
+    lookUp: (value: unknown) => Promise<Json> | null
     emit: (value: unknown) => void
   },
 ) {
@@ -67,7 +70,12 @@ export function usePopSelect(
       innerValue.value = ''
       return
     }
-    const record = await opts.lookUp(value)
+    let record: Json | null
+    try {
+      record = await opts.lookUp(value)
+    } catch {
+      return
+    }
     if (mine !== asked || record === null) return
     innerValue.value = asText(record[props.relationField])
     storeRelation(store, props.vModel, record)

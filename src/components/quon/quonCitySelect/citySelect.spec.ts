@@ -43,7 +43,7 @@ const tap = async (name: string) => {
   await m!.settle()
 }
 const confirm = async () => {
-  await m!.wrapper.findAll('.city-tree__bar button').at(-1)!.trigger('click')
+  await m!.wrapper.findAll('.tree-popup__bar button').at(-1)!.trigger('click')
   await m!.settle()
 }
 const choose = async () => {
@@ -68,7 +68,7 @@ describe('the area select', () => {
     await tap('广州市')
     // Below the depth of a district nothing opens: the district is chosen.
     await tap('天河区')
-    expect(m!.wrapper.findAll('.city-tree__chosen .van-tag').map((t) => t.text())).toEqual([
+    expect(m!.wrapper.findAll('.tree-popup__chosen .van-tag').map((t) => t.text())).toEqual([
       '广东省/广州市/天河区',
     ])
     expect(levels()).toEqual(['-1', '440000', '440100'])
@@ -83,7 +83,7 @@ describe('the area select', () => {
     await choose()
     await tap('广东省')
     await tap('北京市')
-    await m!.wrapper.find('.city-tree__chosen .van-tag .van-tag__close').trigger('click')
+    await m!.wrapper.find('.tree-popup__chosen .van-tag .van-tag__close').trigger('click')
     await confirm()
     expect(m!.formData.place).toEqual([['110000']])
     expect(levels()).toEqual(['-1'])
