@@ -51,7 +51,9 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
-test('a list model opens from the apps tab, pages, refreshes, sorts, searches and resets', async ({ page }) => {
+test('a list model opens from the apps tab, pages, refreshes, sorts, searches and resets', async ({
+  page,
+}) => {
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.doctor)
   const calls = listCalls(page)
@@ -80,14 +82,21 @@ test('a list model opens from the apps tab, pages, refreshes, sorts, searches an
   await expect(topPage(page, MODEL_PAGE).getByText('没有更多数据')).toBeVisible()
   expect(calls.map((c) => c.currentPage)).toEqual(['1', '2', '3'])
 
-  await topPage(page, MODEL_PAGE).locator('.page__body').evaluate((body) => body.scrollTo(0, 0))
+  await topPage(page, MODEL_PAGE)
+    .locator('.page__body')
+    .evaluate((body) => body.scrollTo(0, 0))
   await pullDown(page)
   await expect.poll(() => calls[3]?.currentPage).toBe('1')
   await expect(rows(page).first()).toContainText('EQ001')
 
   const bar = topPage(page, MODEL_PAGE).locator('.model-list__bar')
   await bar.getByText('排序').click()
-  await expect(bar.locator('.van-cell__title')).toHaveText(['设备编号升序', '设备编号降序', '价格升序', '价格降序'])
+  await expect(bar.locator('.van-cell__title')).toHaveText([
+    '设备编号升序',
+    '设备编号降序',
+    '价格升序',
+    '价格降序',
+  ])
   await bar.getByText('设备编号降序').click()
   await expect(rows(page).first()).toContainText('EQ025')
   expect(firstPages().at(-1)).toMatchObject({ sort: 'desc', sidx: 'code' })
@@ -117,7 +126,9 @@ test('a list model opens from the apps tab, pages, refreshes, sorts, searches an
   expect(firstPages().at(-1)!.json).toBe('')
 })
 
-test('a record opens, changes and saves into the refreshed list, and a new record joins it', async ({ page }) => {
+test('a record opens, changes and saves into the refreshed list, and a new record joins it', async ({
+  page,
+}) => {
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.doctor)
   await openTile(page, '设备台账')
@@ -222,12 +233,20 @@ test('a flow-bound list shows the flow states, guards deletion by them and hands
   expect(await approved).toMatchObject({ id: 'repair-flow-3', opType: 0, status: 2 })
   const added = flowPageOpens(page)
   await topPage(page, MODEL_PAGE).getByRole('button', { name: '新增' }).click()
-  expect(await added).toMatchObject({ id: '', opType: '-1', status: '', fullName: '新增', jurisdictionType: 'btn_add' })
+  expect(await added).toMatchObject({
+    id: '',
+    opType: '-1',
+    status: '',
+    fullName: '新增',
+    jurisdictionType: 'btn_add',
+  })
 })
 
 /** The row of a form field, found by its caption. */
 const fieldRow = (page: Page, label: string) =>
-  topPage(page, FORM_PAGE).locator('.quon-item').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+  topPage(page, FORM_PAGE)
+    .locator('.quon-item')
+    .filter({ has: page.locator('.van-field__label', { hasText: label }) })
 
 test('a user with the detail right only sees the record locked, without buttons', async ({ page }) => {
   await freshApp(page)
@@ -248,11 +267,16 @@ test('a user with the detail right only sees the record locked, without buttons'
   await expect(form.getByRole('button', { name: '提交申请' })).toHaveCount(0)
   await still(page)
   await shot(page, 'model-form-detail-only')
+  await form.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight / 2))
+  await shot(page, 'model-form-detail-only-middle')
+  await form.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  await shot(page, 'model-form-detail-only-end')
 })
 
 test('a new record of the form with every field kind runs its scripts and rules before it is saved', async ({
   page,
 }) => {
+  await page.clock.setFixedTime(new Date('2024-05-06T09:27:00+08:00'))
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.admin)
   await openTile(page, '请假登记')
@@ -290,7 +314,14 @@ test('a new record of the form with every field kind runs its scripts and rules 
   await days.fill('2')
   await days.blur()
   await fieldRow(page, '请假事由').locator('textarea').fill('门诊轮转')
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-2/Data'))
+  await fieldRow(page, '开始日期').locator('.quon-select-box').click()
+  const picker = page.locator('.quon-date-time:visible')
+  await picker.locator('.van-picker-column').nth(2).getByText('08日').click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(fieldRow(page, '开始日期')).toContainText('2024-05-08')
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-2/Data'),
+  )
   await submit.click()
   await expect(toast(page, '新建成功')).toBeVisible()
   expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toMatchObject({
@@ -300,6 +331,7 @@ test('a new record of the form with every field kind runs its scripts and rules 
     leaveType: 'annual',
     contactPhone: '13800000003',
     reason: '门诊轮转',
+    startDate: new Date('2024-05-08T00:00:00+08:00').getTime(),
   })
   await expect(topPage(page, MODEL_PAGE)).toBeVisible()
   await expect(rows(page).filter({ hasText: '门诊轮转' })).toContainText('请假天数：2')
@@ -344,7 +376,9 @@ test('a scanned data-form code opens the model form, which saves what is submitt
   await scanned.getByPlaceholder('请描述故障情况').fill('候诊区空调不制冷')
   await still(page)
   await shot(page, 'model-scan-form')
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-3/Data'))
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-3/Data'),
+  )
   await scanned.getByRole('button', { name: '提交报修' }).click()
   await expect(toast(page, '新建成功')).toBeVisible()
   expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toEqual({
@@ -364,7 +398,11 @@ test('a scanned data-form code of a flow opens the scanned form page, which has 
   await tab(page, '我的').click()
   const me = topPage(page, 'pages/index/my')
   const opened = opening(page, 'pages/apply/dynamicModel/scanForm')
-  await scanPicture(page, () => me.getByText('扫一扫').click(), JSON.stringify({ t: 'DFD', mt: 1, id: 'model-4' }))
+  await scanPicture(
+    page,
+    () => me.getByText('扫一扫').click(),
+    JSON.stringify({ t: 'DFD', mt: 1, id: 'model-4' }),
+  )
   await opened()
   await expect(toast(page, '暂无此页面')).toBeVisible()
   await expect(me).toBeVisible()

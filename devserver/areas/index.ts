@@ -18,8 +18,8 @@ import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 import { formsArea } from './forms'
-import { modelsArea } from './models'
 import { filesArea } from './files'
+import { modelsArea } from './models'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -38,8 +38,8 @@ export const AREAS: AreaModule[] = [
   payrollArea,
   directoryArea,
   formsArea,
-  modelsArea,
   filesArea,
+  modelsArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

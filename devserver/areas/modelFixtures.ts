@@ -56,7 +56,10 @@ function equipmentForm(): Json {
         'comInput',
         'code',
         '设备编号',
-        { required: true, regList: [{ pattern: '/^EQ\\d{3,}$/', message: '设备编号以EQ开头，后跟至少3位数字' }] },
+        {
+          required: true,
+          regList: [{ pattern: '/^EQ\\d{3,}$/', message: '设备编号以EQ开头，后跟至少3位数字' }],
+        },
         { placeholder: '如 EQ001' },
       ),
       field(
@@ -201,7 +204,11 @@ export function modelDefs(): ModelDef[] {
             'radio',
             'leaveType',
             '请假类型',
-            { dataType: 'dictionary', dictionaryType: 'leaveType', props: { label: 'fullName', value: 'enCode' } },
+            {
+              dataType: 'dictionary',
+              dictionaryType: 'leaveType',
+              props: { label: 'fullName', value: 'enCode' },
+            },
             { __slot__: { options: [] } },
           ),
           field('numInput', 'days', '请假天数'),
@@ -307,7 +314,14 @@ function leaveRows(): Record<string, unknown>[] {
 }
 
 function approvalRows(): Record<string, unknown>[] {
-  const items = ['CT机球管更换', '呼吸机年检', '监护仪屏幕维修', '空调主机保养', '电梯控制柜维修', '病床护栏更换']
+  const items = [
+    'CT机球管更换',
+    '呼吸机年检',
+    '监护仪屏幕维修',
+    '空调主机保养',
+    '电梯控制柜维修',
+    '病床护栏更换',
+  ]
   return items.map((title, flowState) => ({
     id: `repair-flow-${flowState + 1}`,
     title,

@@ -63,14 +63,26 @@ describe('model data service of the stand-in', () => {
     const search = async (json: object) =>
       codes(await list(admin, 'model-1', { json: JSON.stringify(json), pageSize: '100' }))
     expect(await search({ name: '设备01' })).toHaveLength(10)
-    expect(await search({ name: '设备01', dept: '信息科' })).toEqual(['EQ011', 'EQ013', 'EQ015', 'EQ017', 'EQ019'])
+    expect(await search({ name: '设备01', dept: '信息科' })).toEqual([
+      'EQ011',
+      'EQ013',
+      'EQ015',
+      'EQ017',
+      'EQ019',
+    ])
     expect(await search({ price: [3000, 3200] })).toEqual(['EQ004', 'EQ011', 'EQ022'])
     expect(await search({ price: [3300, null] })).toEqual(['EQ008', 'EQ015'])
   })
 
   it('should answer only the columns the rights grant, with the flow state of a flow-bound list', async () => {
     expect(Object.keys((await list(doctor, 'model-1')).data.list[0])).toEqual(['id', 'name', 'code', 'dept'])
-    expect(Object.keys((await list(admin, 'model-1')).data.list[0])).toEqual(['id', 'name', 'code', 'dept', 'price'])
+    expect(Object.keys((await list(admin, 'model-1')).data.list[0])).toEqual([
+      'id',
+      'name',
+      'code',
+      'dept',
+      'price',
+    ])
     const flows = await list(doctor, 'model-4', { menuId: 'menu-13', sidx: '' })
     expect(flows.data.list.map((r: { flowState: number }) => r.flowState)).toEqual([0, 1, 2, 3, 4, 5])
   })
@@ -99,21 +111,53 @@ describe('model data service of the stand-in', () => {
   })
 
   it("should keep the fields outside a user's form rights out of what they read and write", async () => {
-    const read = async (token: string) => JSON.parse((await call(token, 'GET', '/model-1/Data/eq-001')).data.data)
+    const read = async (token: string) =>
+      JSON.parse((await call(token, 'GET', '/model-1/Data/eq-001')).data.data)
     expect(await read(doctor)).not.toHaveProperty('price')
     expect((await read(admin)).price).toBe(1000)
     const sent = { id: 'eq-001', data: JSON.stringify({ name: '新名称', price: 1 }) }
-    expect(await call(doctor, 'PUT', '/model-1/Data/eq-001', sent)).toMatchObject({ code: 200, msg: '修改成功' })
+    expect(await call(doctor, 'PUT', '/model-1/Data/eq-001', sent)).toMatchObject({
+      code: 200,
+      msg: '修改成功',
+    })
     expect(await read(admin)).toMatchObject({ name: '新名称', price: 1000 })
   })
 
   it.each([
-    ['doctor', 'a detail-only right', 'PUT', '/model-2/Data/leave-1', { id: 'leave-1', data: '{}' }, '您没有此功能的权限'],
+    [
+      'doctor',
+      'a detail-only right',
+      'PUT',
+      '/model-2/Data/leave-1',
+      { id: 'leave-1', data: '{}' },
+      '您没有此功能的权限',
+    ],
     ['doctor', 'no delete right', 'DELETE', '/model-1/Data/eq-001', undefined, '未开启删除权限'],
-    ['admin', 'a flow under review', 'DELETE', '/model-4/Data/repair-flow-2', undefined, '流程正在审核,请勿删除'],
+    [
+      'admin',
+      'a flow under review',
+      'DELETE',
+      '/model-4/Data/repair-flow-2',
+      undefined,
+      '流程正在审核,请勿删除',
+    ],
     ['admin', 'a data text that is no JSON', 'POST', '/model-1/Data', { data: 'name=x' }, '数据格式不正确'],
-    ['admin', 'an id on a new record', 'POST', '/model-1/Data', { id: 'eq-001', data: '{}' }, '新建的数据不能带id'],
-    ['admin', 'another id than the path', 'PUT', '/model-1/Data/eq-001', { id: 'eq-002', data: '{}' }, '参数id无效'],
+    [
+      'admin',
+      'an id on a new record',
+      'POST',
+      '/model-1/Data',
+      { id: 'eq-001', data: '{}' },
+      '新建的数据不能带id',
+    ],
+    [
+      'admin',
+      'another id than the path',
+      'PUT',
+      '/model-1/Data/eq-001',
+      { id: 'eq-002', data: '{}' },
+      '参数id无效',
+    ],
   ])('should refuse %s with %s and change nothing', async (who, _, method, path, body, msg) => {
     const model = path.split('/')[1]
     const menuId = { 'model-1': 'menu-5', 'model-2': 'menu-11', 'model-4': 'menu-13' }[model]!

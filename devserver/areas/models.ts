@@ -123,7 +123,8 @@ function matchesSearch(row: Row, search: Row, kinds: Map<string, string>): boole
 /** The search values of the query's `json`, or a refusal. */
 function searchOf(raw: string, list: ListConfig): { search: Row; kinds: Map<string, string> } | string {
   const kinds = new Map<string, string>()
-  for (const f of list.searchList ?? []) if (typeof f.__vModel__ === 'string') kinds.set(f.__vModel__, kindOf(f))
+  for (const f of list.searchList ?? [])
+    if (typeof f.__vModel__ === 'string') kinds.set(f.__vModel__, kindOf(f))
   if (raw === '') return { search: {}, kinds }
   let search: unknown
   try {
@@ -210,7 +211,10 @@ function updateRecord({ state, user, params, body }: OaCall): OaReply {
   if (!values) return fail('数据格式不正确')
   const fields = allowedFields(state, user, m)
   // A field the user may not see keeps what it held.
-  Object.assign(row, pick(values, (k) => !fields || fields.has(k)))
+  Object.assign(
+    row,
+    pick(values, (k) => !fields || fields.has(k)),
+  )
   if (m.webType === '3' && body.status !== undefined) row.flowState = flowStateOf(body.status)
   return ok(null, '修改成功')
 }

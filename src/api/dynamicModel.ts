@@ -37,7 +37,10 @@ export function getModelList(modelId: string, data: ModelListQuery, options?: { 
 }
 
 export function getModelInfo(modelId: string, id: string) {
-  return request<ModelRecord>({ url: fillPath(P.getModelInfo, { modelId, id }), method: P.getModelInfo.method })
+  return request<ModelRecord>({
+    url: fillPath(P.getModelInfo, { modelId, id }),
+    method: P.getModelInfo.method,
+  })
 }
 
 export function createModel(modelId: string, data: ModelRecordBody) {

@@ -32,12 +32,15 @@ export interface MenuRights {
 export const BUTTON_CODES = ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove'] as const
 export type ButtonCode = (typeof BUTTON_CODES)[number]
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function entries(v: unknown): RightEntry[] {
   if (!Array.isArray(v)) return []
-  return v.filter(isObject).flatMap((e) => (text(e.enCode) ? [{ enCode: text(e.enCode), fullName: text(e.fullName) }] : []))
+  return v
+    .filter(isObject)
+    .flatMap((e) => (text(e.enCode) ? [{ enCode: text(e.enCode), fullName: text(e.fullName) }] : []))
 }
 
 /**

@@ -27,13 +27,24 @@ export function sortOptions(sortList: unknown): SortOption[] {
 }
 
 /** Search kinds that search by a range or a path: they start from an empty list. */
-const LIST_KINDS = new Set(['cascader', 'address', 'numInput', 'calculate', 'date', 'createTime', 'modifyTime'])
+const LIST_KINDS = new Set([
+  'cascader',
+  'address',
+  'numInput',
+  'calculate',
+  'date',
+  'createTime',
+  'modifyTime',
+])
 
 /** The search fields, copied, each starting empty. */
 export function searchFieldsOf(searchList: unknown): FormField[] {
   if (!Array.isArray(searchList)) return []
   return copyData(searchList)
-    .filter((f): f is FormField => !!f && typeof f === 'object' && !!f.__config__ && typeof f.__config__ === 'object')
+    .filter(
+      (f): f is FormField =>
+        !!f && typeof f === 'object' && !!f.__config__ && typeof f.__config__ === 'object',
+    )
     .map((f) => {
       f.__config__.defaultValue = LIST_KINDS.has(String(f.__config__.quonKey)) ? [] : undefined
       return f

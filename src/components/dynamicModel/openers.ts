@@ -18,13 +18,20 @@ export function openCode(btnAllow: readonly string[], row?: ModelRow): ButtonCod
 }
 
 const flowState = (row?: ModelRow): number | '' =>
-  typeof row?.flowState === 'number' && Number.isFinite(row.flowState) && row.flowState !== 0 ? row.flowState : ''
+  typeof row?.flowState === 'number' && Number.isFinite(row.flowState) && row.flowState !== 0
+    ? row.flowState
+    : ''
 
 /**
  * A record of a flow-bound model in the flow page: a new one, or a row never submitted or
  * revoked, as a launch; a row under way or finished as my launched.
  */
-export function modelFlowConfig(config: ModelConfig, row: ModelRow | undefined, code: string, isPreview: string): FlowConfig {
+export function modelFlowConfig(
+  config: ModelConfig,
+  row: ModelRow | undefined,
+  code: string,
+  isPreview: string,
+): FlowConfig {
   return {
     id: row?.id ?? '',
     enCode: String(config.flowEnCode ?? ''),
@@ -59,11 +66,20 @@ export function formPageQuery(
 
 /** Opens a record of the list (or a new one), or does nothing when the rights allow neither. */
 export function openRecord(
-  target: { config: ModelConfig; webType: string; modelId: string; isPreview: string; rights: JurisdictionObj },
+  target: {
+    config: ModelConfig
+    webType: string
+    modelId: string
+    isPreview: string
+    rights: JurisdictionObj
+  },
   row?: ModelRow,
 ): void {
   const code = openCode(target.rights.btnAllow, row)
   if (!code) return
   if (target.webType === '3') void openFlowPage(modelFlowConfig(target.config, row, code, target.isPreview))
-  else void openPage(MODEL_FORM_PAGE, { query: formPageQuery(target.modelId, target.isPreview, target.rights, code, row) })
+  else
+    void openPage(MODEL_FORM_PAGE, {
+      query: formPageQuery(target.modelId, target.isPreview, target.rights, code, row),
+    })
 }

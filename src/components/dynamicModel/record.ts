@@ -14,7 +14,10 @@ export function writeOpenRecord(modelId: string, id?: string): void {
  * A stored record and its values, or null when it cannot be shown: a failed call (the OA client
  * has told the user), or a record whose `data` text is missing, empty or no JSON record.
  */
-export async function loadRecord(modelId: string, id: string): Promise<{ record: ModelRecord; values: Json } | null> {
+export async function loadRecord(
+  modelId: string,
+  id: string,
+): Promise<{ record: ModelRecord; values: Json } | null> {
   let data: unknown
   try {
     data = (await getModelInfo(modelId, id)).data

@@ -13,7 +13,8 @@ export const BUTTON_CAPTIONS: Readonly<Record<string, string>> = {
   btn_remove: '删除',
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 function defs<T extends ColumnDef | ButtonDef>(list: unknown, key: 'prop' | 'enCode'): T[] {
