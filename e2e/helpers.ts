@@ -1,4 +1,11 @@
-import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test'
+import {
+  expect,
+  type Browser,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import zxing from '@zxing/library'
@@ -100,20 +107,26 @@ export function opening(page: Page, route: string): () => Promise<void> {
 /** The newest toast with this text (an earlier one may still be fading out). */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
 
-/**
- * Signed in on the OA+HR deployment, on the collaboration tab. admin signs in with the initial
- * password, whose prompt comes back on every show of the tab; it is left behind here.
- */
-export async function signInOaHr(page: Page, who: { account: string; password: string }): Promise<void> {
+/** Signed in on the OA+HR deployment, on the collaboration tab, with no initial-password prompt left. */
+export async function signInOaHr(page: Page, who: { account: string; password: string }) {
   await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
   await page.reload()
   await signIn(page, who)
   if (who === ACCOUNTS.admin) {
+    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
+    // these journeys are not about it.
     await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
     await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
     await page.goBack()
   }
   await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+}
+
+/** A second phone: its own browser context, with the settings of the first. */
+export async function secondPhone(browser: Browser) {
+  const page = await (await browser.newContext()).newPage()
+  await page.goto('/')
+  return page
 }
 
 /** A finger's swipe to the left across a row. */
@@ -127,6 +140,20 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 25)
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/** The flow page's load: the detail (or, for a launch, the template) it asks for, with the query. */
+export function flowPageLoads(page: Page) {
+  return new Promise<{ path: string; query: Record<string, string> }>((resolve) => {
+    const watch = (r: Request) => {
+      const url = new URL(r.url())
+      const m = /^\/api\/workflow\/Engine\/(FlowBefore|FlowEngine)\/([^/]+)$/.exec(url.pathname)
+      if (!m || ['ListAll', 'PageListAll', 'Selector'].includes(m[2])) return
+      page.off('request', watch)
+      resolve({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
+    }
+    page.on('request', watch)
+  })
 }
 
 /** A picture of a QR code holding the text, as a phone's album would hand it over. */
@@ -153,20 +180,4 @@ export async function scanPicture(page: Page, open: () => Promise<void>, text: s
   await scanner.getByRole('button', { name: '从相册选择' }).click()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPicture(text) })
   await expect(scanner).toHaveCount(0)
-}
-
-const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/**
- * The flow configuration the app opens the flow page with. The flow page is not built yet: the app
- * logs the address it could not open, with its query. Start it before the tap.
- */
-export function flowPageOpens(page: Page): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    page.on('console', (msg) => {
-      const address = /^page not opened: (\S+)/.exec(msg.text())?.[1]
-      if (!address?.startsWith(FLOW_PAGE + '?')) return
-      resolve(JSON.parse(new URL(address, 'http://app').searchParams.get('config')!))
-    })
-  })
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import {
   ACCOUNTS,
-  flowPageOpens,
+  flowPageLoads,
   freshApp,
   opening,
   scanPicture,
@@ -15,6 +15,7 @@ import {
 
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
 const FORM_PAGE = 'pages/apply/dynamicModel/form'
+const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
@@ -214,32 +215,28 @@ test('a flow-bound list shows the flow states, guards deletion by them and hands
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(rows(page)).toHaveCount(5)
 
-  const revoked = flowPageOpens(page)
+  // The flow page reads the configuration: a launch loads the flow's template, a flow under way its detail.
+  const revoked = flowPageLoads(page)
   await rows(page).filter({ hasText: '流程撤回' }).click()
-  expect(await revoked).toEqual({
-    id: 'repair-flow-5',
-    enCode: 'repairApproval',
-    flowId: 'model-4',
-    formType: 2,
-    type: 1,
-    opType: '-1',
-    status: 4,
-    isPreview: '0',
-    fullName: '编辑',
-    jurisdictionType: 'btn_edit',
-  })
-  const approved = flowPageOpens(page)
+  expect((await revoked).path).toBe('/api/workflow/Engine/FlowEngine/model-4')
+  const flow = topPage(page, FLOW_PAGE)
+  await expect(title(page)).toHaveText('编辑')
+  // The flow's form is the model's, filled from the record.
+  await expect(flow.locator('.quon-item input').first()).toHaveValue('电梯控制柜维修')
+  await still(page)
+  await shot(page, 'model-flow-form')
+  await flow.locator('.quon-item input').first().fill('电梯控制柜更换')
+  await flow.getByRole('button', { name: '暂存' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(rows(page).filter({ hasText: '电梯控制柜更换' })).toContainText('等待提交')
+  const approved = flowPageLoads(page)
   await rows(page).filter({ hasText: '审核通过' }).click()
-  expect(await approved).toMatchObject({ id: 'repair-flow-3', opType: 0, status: 2 })
-  const added = flowPageOpens(page)
+  expect((await approved).path).toBe('/api/workflow/Engine/FlowBefore/repair-flow-3')
+  await page.goBack()
+  const added = flowPageLoads(page)
   await topPage(page, MODEL_PAGE).getByRole('button', { name: '新增' }).click()
-  expect(await added).toMatchObject({
-    id: '',
-    opType: '-1',
-    status: '',
-    fullName: '新增',
-    jurisdictionType: 'btn_add',
-  })
+  expect((await added).path).toBe('/api/workflow/Engine/FlowEngine/model-4')
+  await expect(title(page)).toHaveText('新增')
 })
 
 /** The row of a form field, found by its caption. */

@@ -99,6 +99,17 @@ export function uploadToOa(
   }
 }
 
+/** How an upload ended: its outcome, a failed transfer told as one, or "aborted" when it was called off. */
+export async function uploadEnded(transfer: Transfer<UploadOutcome>): Promise<UploadOutcome | 'aborted'> {
+  try {
+    return await transfer.done
+  } catch (e) {
+    return String((e as { errMsg?: string })?.errMsg ?? '').endsWith('abort')
+      ? 'aborted'
+      : { ok: false, message: UPLOAD_FAILED }
+  }
+}
+
 /** Where a stored file is shown from. */
 export const oaAddress = (url: string) => define.baseURL() + url
 
