@@ -7,6 +7,7 @@ import { getCurrentUser, logout, type OaUserInfo } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
 import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
 import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
+import type { FailureWatch } from '@/utils/callFailure'
 
 export interface UserState {
   token: string
@@ -60,19 +61,24 @@ export const userActions = {
       // The login goes on with whatever menu was stored before.
     }
   },
-  async logout({ commit, dispatch }): Promise<void> {
-    await logout()
-    commit('SET_TOKEN', '')
-    commit('SET_USERINFO', {})
-    await dispatch('resetToken')
+  /** `onFailure` is told why the back-end's logout failed, before it rejects. */
+  async logout({ dispatch }, onFailure?: FailureWatch): Promise<void> {
+    await logout(onFailure)
+    await dispatch('resetTokenOa')
   },
-  async logoutHr({ dispatch }): Promise<void> {
-    const res = await logoutHr()
+  async logoutHr({ dispatch }, onFailure?: FailureWatch): Promise<void> {
+    const res = await logoutHr(onFailure)
     if (!isHrOk(res)) throw res
     await dispatch('resetTokenHr')
   },
   async resetToken(): Promise<void> {
     for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+  },
+  /** Ends the OA login on the phone alone (what the OA logout clears, without asking the back-end). */
+  async resetTokenOa({ commit, dispatch }): Promise<void> {
+    commit('SET_TOKEN', '')
+    commit('SET_USERINFO', {})
+    await dispatch('resetToken')
   },
   /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
   async resetTokenHr({ commit }): Promise<void> {
