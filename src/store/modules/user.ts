@@ -5,8 +5,8 @@ import { isHrOk } from '@/utils/request1'
 import { session } from '@/utils/session'
 import { getCurrentUser, logout, type OaUserInfo } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
-import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
-import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
+import { isDeploymentKey, isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
+import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, SITE_KEYS, StorageKeys } from '@/utils/constants'
 import type { FailureWatch } from '@/utils/callFailure'
 
 export interface UserState {
@@ -18,9 +18,26 @@ export interface UserState {
   user_api_name: string
 }
 
+/** Everything one site left on the phone: its logins and its records. */
+function removeSiteData(): void {
+  for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS, ...SITE_KEYS]) platform().storage.remove(k)
+}
+
+/**
+ * The saved key, else the one an older installation saved. A key this build does not know counts
+ * as none, so the phone runs the review deployment and the configure page stays reachable; it is
+ * forgotten, with what that unknown site left behind, for its tokens must not reach another site.
+ */
 function initialApiName(): string {
   const s = platform().storage
-  return String(s.get(StorageKeys.apiName) || s.get(StorageKeys.apiNameLegacy) || '')
+  for (const k of [StorageKeys.apiName, StorageKeys.apiNameLegacy]) {
+    const key = String(s.get(k) || '')
+    if (!key) continue
+    if (isDeploymentKey(key)) return key
+    s.remove(k)
+    removeSiteData()
+  }
+  return ''
 }
 
 export const userMutations = {
@@ -89,8 +106,9 @@ export const userActions = {
   setApiName({ commit, state, rootState }, key: string): void {
     const previous = state.user_api_name || REVIEW_KEY
     if (key !== previous && !isIntranetTwin(key, previous)) {
-      // One site's token must never reach another site: the old login ends here.
-      for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS]) platform().storage.remove(k)
+      // One site's token must never reach another site, nor its name show on another: the old
+      // login and the old site's records end here.
+      removeSiteData()
       commit('SET_TOKEN', '')
       commit('SET_TOKEN_HR', '')
       commit('SET_HOSPITAL_NAME', '')
