@@ -157,6 +157,8 @@ describe('intranet switch', () => {
     ['harbeknw', '4g', 'harbek'],
     ['harbek', '4g', 'harbek'],
     ['harbeknw', 'wifi', 'harbeknw'],
+    ['harbeknw', 'unknown', 'harbeknw'],
+    ['harbek', 'unknown', 'harbek'],
     ['default', 'wifi', 'default'],
   ] as const)('should move %s on %s to %s before the request is built', async (key, net, after) => {
     app = setupApp({ storage: { SET_USER_API_NAME: key }, blankPages: true })
