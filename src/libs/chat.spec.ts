@@ -101,4 +101,25 @@ describe('IM client', () => {
     expect(lastSocket().closed).toBe(true)
     expect(routerState().stack.at(-1)?.route.path).toBe('pages/login/index')
   })
+
+  it.each([
+    ['OA+HR with the OA token stored', { SET_USER_API_NAME: 'default', token: 'oa-tok' }, 1],
+    ['HR-only', { SET_USER_API_NAME: 'BRELMO1', token: 'oa-tok' }, 0],
+    ['OA+HR without an OA token', { SET_USER_API_NAME: 'default' }, 0],
+  ])('should open the socket of a restarted run once: %s', (_, storage, sockets) => {
+    app = setupApp({ storage, blankPages: true })
+    chat.openOncePerRun()
+    chat.openOncePerRun()
+    expect(app.p.sockets_).toHaveLength(sockets)
+  })
+
+  it('should not reopen a socket the server closed until the next login', async () => {
+    chat.openOncePerRun()
+    lastSocket().receive({ method: 'closeSocket' })
+    await vi.advanceTimersByTimeAsync(100)
+    chat.openOncePerRun()
+    expect(app.p.sockets_).toHaveLength(1)
+    initSocket()
+    expect(app.p.sockets_).toHaveLength(2)
+  })
 })
