@@ -122,4 +122,19 @@ describe('IM client', () => {
     initSocket()
     expect(app.p.sockets_).toHaveLength(2)
   })
+
+  it.each([
+    ['sendMessage', 'sendMessage'],
+    ['receiveMessage', 'receiveMessage'],
+    ['messageList', 'getMessageList'],
+    ['messagePush', 'messagePush'],
+  ] as const)('should keep a "%s" frame in the chat module and say so', (method, kind) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    initSocket()
+    const frame = { method, formUserId: '20002', message: '明天的会诊改到下午三点' }
+    lastSocket().receive(frame)
+    expect(app.store.state.chat.frames).toEqual({ [kind]: frame })
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(kind), expect.anything())
+    log.mockRestore()
+  })
 })
