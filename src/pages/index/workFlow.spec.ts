@@ -49,10 +49,14 @@ const OA: Routes['oa'] = {
   '/api/workflow/Engine/FlowBefore/List/1': { list: [], pagination: { total: 3 } },
 }
 
+const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
+
 function mount(opts: Routes & { storage?: Record<string, unknown>; cid?: string } = {}) {
   return mountPage('pages/index/workFlow', {
     storage: { SET_USER_API_NAME: 'default', usesInitialPassword: false, ...opts.storage },
     backend: { oa: { ...OA, ...opts.oa }, hr: opts.hr },
+    // Followed, not run.
+    blankRoutes: [FLOW_PAGE],
     before: (h) => {
       if (opts.cid !== undefined) h.p.pushClientIdAsync = opts.cid
     },
@@ -188,5 +192,46 @@ describe('collaboration tab', () => {
     await m.page().find('.van-overlay').trigger('click')
     await m.settle()
     expect(m.top()).toBe('pages/index/workFlow')
+  })
+
+  it.each([
+    [
+      'a pinned form of the tab',
+      [],
+      {
+        id: '',
+        enCode: 'leave',
+        flowId: 'flow-1',
+        formType: 2,
+        opType: '-1',
+        taskNodeId: '',
+        fullName: '请假申请',
+      },
+    ],
+    [
+      'a flow of the category page, which stays below',
+      ['pages/index/components/ullScreen'],
+      {
+        id: '',
+        enCode: 'flow-2',
+        flowId: 'flow-2',
+        formType: 2,
+        opType: '-1',
+        taskNodeId: '',
+        fullName: '出差申请',
+      },
+    ],
+  ])('should launch %s with exactly the launch configuration', async (_, between, config) => {
+    m = await mount()
+    if (between.length) {
+      await m.page().find('[data-section="categories"] .home-tile').trigger('click')
+      await m.settle()
+      await m.page().findAll('.home-tile')[1].trigger('click')
+    } else {
+      await m.page().find('[data-section="usual"] .home-tile').trigger('click')
+    }
+    await m.settle()
+    expect(m.stack()).toEqual(['pages/index/workFlow', ...between, FLOW_PAGE])
+    expect(JSON.parse(m.query()!.config)).toStrictEqual(config)
   })
 })
