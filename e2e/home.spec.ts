@@ -69,15 +69,15 @@ test('the collaboration tab shows the to-do badge, pinned forms and categories, 
   const usual = wf.locator('[data-section="usual"] .home-tile__name')
   await expect(usual).toHaveText(['请假申请', '添加'])
   await expect(wf.locator('[data-section="categories"] .home-tile__name')).toHaveText([
-    '人事流程',
-    '行政流程',
-    '财务流程',
+    '人事',
+    '行政',
+    '财务',
   ])
   await shot(page, 'collaboration-tab')
 
-  await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政流程' }).click()
+  await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政' }).click()
   const overlay = topPage(page, 'pages/index/components/ullScreen')
-  await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程流程')
+  await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程')
   await expect(overlay.locator('.home-tile__name')).toHaveText(['出差申请'])
   await still(page)
   await shot(page, 'category-overlay')

@@ -29,8 +29,8 @@ const OA: Routes['oa'] = {
   '/api/oauth/CurrentUser': { userInfo: { userId: '20001' } },
   '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': {
     list: [
-      { id: 'c1', fullName: '人事流程', enCode: 'p' },
-      { id: 'c2', fullName: '行政流程', enCode: 'a' },
+      { id: 'c1', fullName: '人事', enCode: 'p' },
+      { id: 'c2', fullName: '行政', enCode: 'a' },
     ],
   },
   '/api/app/Data': {
@@ -81,7 +81,7 @@ describe('collaboration tab', () => {
     // The pinned item whose stored copy cannot be read is left out; the rest shows.
     expect(names('[data-section="usual"]')).toEqual(['请假申请', '添加'])
     // No tile for the category without flows, nor for a flow of no known category.
-    expect(names('[data-section="categories"]')).toEqual(['人事流程'])
+    expect(names('[data-section="categories"]')).toEqual(['人事'])
     expect(m.page().find('[data-section="categories"] .home-icon').attributes('style')).toContain(
       'background: #008cff',
     )
@@ -182,7 +182,7 @@ describe('collaboration tab', () => {
     await m.page().find('[data-section="categories"] .home-tile').trigger('click')
     await m.settle()
     expect(m.top()).toBe('pages/index/components/ullScreen')
-    expect(m.page().find('.van-dialog__header').text()).toBe('人事流程流程')
+    expect(m.page().find('.van-dialog__header').text()).toBe('人事流程')
     expect(
       m
         .page()
@@ -209,7 +209,7 @@ describe('collaboration tab', () => {
       },
     ],
     [
-      'a flow of the category page, which stays below',
+      'a flow of the category page (which stays below)',
       ['pages/index/components/ullScreen'],
       {
         id: '',
