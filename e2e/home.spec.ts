@@ -30,6 +30,17 @@ const still = (page: Page) =>
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 
+/**
+ * The tab's pull-down list covers at least the page: a shorter one cuts off its rows at its own
+ * bottom while it is pulled down.
+ */
+async function expectPullAreaFillsPage(page: Page, route: string) {
+  const tabPage = topPage(page, route)
+  const body = await tabPage.locator('.page__body').evaluate((e) => e.clientHeight)
+  const area = await tabPage.locator('.van-pull-refresh').evaluate((e) => e.getBoundingClientRect().height)
+  expect(area).toBeGreaterThanOrEqual(body)
+}
+
 test('the me tab shows the user and reads a picked picture of a code into the scan result page', async ({
   page,
 }) => {
@@ -137,6 +148,7 @@ test('the apps tab opens a kind-7 menu entry in the external-link page', async (
     '医院官网',
     '订单示例',
   ])
+  await expectPullAreaFillsPage(page, 'pages/index/apply')
   await shot(page, 'apps-tab')
   await apps.locator('[data-group="业务应用"] .home-tile__name', { hasText: '医院官网' }).click()
   const link = topPage(page, 'pages/apply/externalLink/index')
@@ -165,6 +177,7 @@ test('the messages tab follows a pushed "initMessage" frame and clears a convers
   await expect(msg.locator('[data-chat="20003"]')).toContainText('[图片]')
   await expect(msg.locator('[data-chat="20004"]')).toContainText('[语音]')
   await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('10')
+  await expectPullAreaFillsPage(page, 'pages/index/index')
   await shot(page, 'messages-tab')
 
   const frame = {
