@@ -23,9 +23,9 @@ interface Finding {
  */
 async function checkTappables(page: Page, route: string): Promise<Finding[]> {
   const found: Finding[] = []
-  const handles = await topPage(page, route).locator(TAPPABLE).elementHandles()
-  const tabBar = await page.locator('.van-tabbar-item:visible').elementHandles()
-  for (const el of [...handles, ...tabBar]) {
+  const onPage = await topPage(page, route).locator(TAPPABLE).all()
+  const tabBar = await page.locator('.van-tabbar-item:visible').all()
+  for (const el of [...onPage, ...tabBar]) {
     const probe = await el.evaluate((e) => {
       const r = e.getBoundingClientRect()
       const cx = r.left + r.width / 2
