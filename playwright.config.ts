@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium'
 
 const PORT = 4173
+const FIXTURE_PORT = 4174
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,11 +33,21 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'npx tsx scripts/serve.ts --test',
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { APP_PORT: String(PORT) },
-  },
+  webServer: [
+    {
+      command: 'npx tsx scripts/serve.ts --test',
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { APP_PORT: String(PORT) },
+    },
+    {
+      // Pages of no route of the app, built from outside src for the browser tests alone.
+      command: 'npx tsx e2e/fixtures/serve.ts',
+      url: `http://127.0.0.1:${FIXTURE_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { FIXTURE_PORT: String(FIXTURE_PORT) },
+    },
+  ],
 })

@@ -37,8 +37,10 @@ export default defineConfig({
             ...subPackageChunks(),
             // The framework every page stands on, in one file instead of a dozen small ones.
             { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
-            // The form engine, fetched with the first page that shows a configured form.
-            { name: 'form-engine', test: /src[\\/]components[\\/]quon[\\/]/ },
+            // No group for the form engine: a group chunk reads the control kit's components from its
+            // host's chunk, which imports the group back, and the engine's table of controls, built
+            // when its module runs, found them not yet there. Left to itself, the bundler gives the
+            // engine to the chunks of the pages that show forms, fetched with the first of them.
           ],
         },
       },

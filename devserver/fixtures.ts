@@ -29,6 +29,9 @@ export interface DevSettings {
   oauthClientId: string
   oauthClientSecret: string
   defaultPassword: string
+  /** The identity headers of uploads to the OA back-end. */
+  uploadUid?: string
+  uploadAccountId?: string
 }
 
 export interface MajorEntry {
@@ -409,7 +412,7 @@ function flowForms(): FlowForm[] {
       id: 'flow-2',
       fullName: '出差申请',
       enCode: 'businessTrip',
-      formType: 1,
+      formType: 2,
       icon: 'icon-ym icon-ym-flow',
       iconBackground: '#f5a623',
       category: 'wfc-2',
@@ -418,7 +421,7 @@ function flowForms(): FlowForm[] {
       id: 'flow-3',
       fullName: '费用报销',
       enCode: 'expenseReimbursement',
-      formType: 1,
+      formType: 2,
       icon: 'icon-ym icon-ym-flow',
       iconBackground: '#7ed321',
       category: 'wfc-3',

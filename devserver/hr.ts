@@ -5,14 +5,19 @@ import { areaRoutes } from './areas'
 import {
   contentType,
   matchRoute,
+  MAX_UPLOAD_BYTES,
   parseForm,
+  parseMultipart,
   RawReply,
   readRawBody,
   sendJson,
   sendRaw,
   type Params,
+  type UploadedFile,
 } from './http'
 import { hrReply } from './replies'
+
+export type { UploadedFile }
 
 export interface HrCall {
   state: State
@@ -27,13 +32,6 @@ export interface HrCall {
   files?: UploadedFile[]
 }
 
-export interface UploadedFile {
-  field: string
-  name: string
-  type: string
-  data: Buffer
-}
-
 export interface HrRoute {
   run: (call: HrCall) => unknown
   /** Answered without a token: the login and the password reset of a user who cannot sign in. */
@@ -42,34 +40,9 @@ export interface HrRoute {
   multipart?: boolean
 }
 
-const MAX_UPLOAD_BYTES = 10 << 20
-
 function parseBody(req: IncomingMessage, raw: string): Record<string, unknown> | null {
   if (raw === '') return {}
   return contentType(req).startsWith('application/x-www-form-urlencoded') ? parseForm(raw) : null
-}
-
-async function parseMultipart(
-  req: IncomingMessage,
-  raw: Buffer,
-): Promise<{ body: Record<string, unknown>; files: UploadedFile[] } | null> {
-  if (!contentType(req).startsWith('multipart/form-data')) return null
-  let form: FormData
-  try {
-    form = await new Response(new Uint8Array(raw), {
-      headers: { 'content-type': String(req.headers['content-type']) },
-    }).formData()
-  } catch {
-    return null
-  }
-  const body: Record<string, unknown> = {}
-  const files: UploadedFile[] = []
-  for (const [field, value] of form) {
-    if (typeof value === 'string') body[field] = value
-    else
-      files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
-  }
-  return { body, files }
 }
 
 export async function handleHr(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {

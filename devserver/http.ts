@@ -48,7 +48,7 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse): bool
   if (req.method !== 'OPTIONS') return false
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, uid, accountid, client',
     'Access-Control-Max-Age': '600',
   })
   res.end()
@@ -66,16 +66,52 @@ export class RawReply {
     readonly body: Buffer,
     readonly type: string,
     readonly status = 200,
+    readonly headers: Record<string, string> = {},
   ) {}
 }
 
 export function sendRaw(res: ServerResponse, reply: RawReply): void {
   res.writeHead(reply.status, {
+    ...reply.headers,
     'Content-Type': reply.type,
     'Content-Length': reply.body.length,
     'Cache-Control': 'no-store',
   })
   res.end(reply.body)
+}
+
+/** The largest upload either back-end takes. */
+export const MAX_UPLOAD_BYTES = 10 << 20
+
+export interface UploadedFile {
+  field: string
+  name: string
+  type: string
+  data: Buffer
+}
+
+/** A multipart body's text fields and files; null when the body is not multipart. */
+export async function parseMultipart(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{ body: Record<string, unknown>; files: UploadedFile[] } | null> {
+  if (!contentType(req).startsWith('multipart/form-data')) return null
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(raw), {
+      headers: { 'content-type': String(req.headers['content-type']) },
+    }).formData()
+  } catch {
+    return null
+  }
+  const body: Record<string, unknown> = {}
+  const files: UploadedFile[] = []
+  for (const [field, value] of form) {
+    if (typeof value === 'string') body[field] = value
+    else
+      files.push({ field, name: value.name, type: value.type, data: Buffer.from(await value.arrayBuffer()) })
+  }
+  return { body, files }
 }
 
 export function contentType(req: IncomingMessage): string {

@@ -40,7 +40,8 @@ async function dispatch(ctx: DevContext, side: Side, req: IncomingMessage, res: 
     if (side === 'oa') return await handleOa(ctx, req, res, url)
     return await handleHr(ctx, req, res, url)
   } catch (e) {
-    if (res.headersSent) return void res.end()
+    // A caller that went away mid-request (an upload cancelled) has nobody to answer.
+    if (res.headersSent || req.destroyed) return void res.end()
     if (e instanceof HttpError) return sendJson(res, e.status, failure(side, e.status, e.message))
     console.error('stand-in:', e)
     sendJson(res, 500, failure(side, 500, '服务器内部错误'))

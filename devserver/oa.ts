@@ -2,7 +2,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DevContext } from './context'
 import type { OaUser, State } from './fixtures'
 import { areaRoutes } from './areas'
-import { contentType, matchRoute, parseForm, readBody, sendJson, type Params } from './http'
+import {
+  contentType,
+  matchRoute,
+  MAX_UPLOAD_BYTES,
+  parseForm,
+  parseMultipart,
+  RawReply,
+  readRawBody,
+  sendJson,
+  sendRaw,
+  type Params,
+  type UploadedFile,
+} from './http'
 import { fail, type OaReply } from './replies'
 import { findUser } from './oaUsers'
 
@@ -16,14 +28,21 @@ export interface OaCall {
   params: Params
   query: URLSearchParams
   body: Record<string, unknown>
+  /** The files of a multipart upload. */
+  files?: UploadedFile[]
+  /** The request's headers, for the calls that carry more than the token. */
+  headers: Record<string, string | string[] | undefined>
 }
 
 export interface OaRoute {
-  run: (call: OaCall) => OaReply
-  /** Answered without a token: the login, and what the login page asks before it. */
+  /** A file's bytes come back as a raw reply; everything else is the OA envelope. */
+  run: (call: OaCall) => OaReply | RawReply
+  /** Answered without a token: the login, what the login page asks before it, and stored files. */
   open?: boolean
   /** The login alone sends a form; every other body is JSON. */
   form?: boolean
+  /** Takes a multipart body (an upload) instead of a JSON one. */
+  multipart?: boolean
 }
 
 export const EXPIRED_MSG = '登录过期,请重新登录'
@@ -42,9 +61,11 @@ function parseBody(req: IncomingMessage, raw: string, form: boolean): Record<str
 }
 
 export async function handleOa(ctx: DevContext, req: IncomingMessage, res: ServerResponse, url: URL) {
-  const raw = await readBody(req)
-  const state = ctx.state
   const found = matchRoute(areaRoutes('oa'), req.method ?? 'GET', url.pathname)
+  const multipart = !!found?.route.handler.multipart
+  const bytes = await readRawBody(req, multipart ? MAX_UPLOAD_BYTES : undefined)
+  const raw = bytes.toString('utf8')
+  const state = ctx.state
   if (!found) return sendJson(res, 404, fail('接口不存在', 404))
   // Only a real call takes the forced code, not a stray picture request to an unknown path.
   if (state.nextOaCode !== null) {
@@ -62,7 +83,8 @@ export async function handleOa(ctx: DevContext, req: IncomingMessage, res: Serve
     user = id === undefined ? undefined : findUser(state, id)
     if (!user) return sendJson(res, 200, fail(EXPIRED_MSG, 600))
   }
-  const body = parseBody(req, raw, !!handler.form)
+  const upload = multipart ? await parseMultipart(req, bytes) : null
+  const body = multipart ? (upload?.body ?? null) : parseBody(req, raw, !!handler.form)
   if (!body) return sendJson(res, 200, fail('请求格式错误'))
   const reply = handler.run({
     state,
@@ -71,6 +93,9 @@ export async function handleOa(ctx: DevContext, req: IncomingMessage, res: Serve
     params: found.params,
     query: url.searchParams,
     body,
+    files: upload?.files,
+    headers: req.headers,
   })
+  if (reply instanceof RawReply) return sendRaw(res, reply)
   sendJson(res, 200, reply)
 }

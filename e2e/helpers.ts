@@ -1,4 +1,4 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, type Browser, type ConsoleMessage, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -90,3 +90,25 @@ export function opening(page: Page, route: string): () => Promise<void> {
 
 /** The newest toast with this text (an earlier one may still be fading out). */
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
+
+/** Signed in on the OA+HR deployment, on the collaboration tab, with no initial-password prompt left. */
+export async function signInOaHr(page: Page, who: { account: string; password: string }) {
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
+  await page.reload()
+  await signIn(page, who)
+  if (who === ACCOUNTS.admin) {
+    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
+    // these journeys are not about it.
+    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
+    await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
+    await page.goBack()
+  }
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+}
+
+/** A second phone: its own browser context, with the settings of the first. */
+export async function secondPhone(browser: Browser) {
+  const page = await (await browser.newContext()).newPage()
+  await page.goto('/')
+  return page
+}

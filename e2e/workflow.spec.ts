@@ -1,31 +1,10 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test'
-import { ACCOUNTS, OA, freshApp, shot, signIn, toast, topPage } from './helpers'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { ACCOUNTS, OA, freshApp, secondPhone, shot, signInOaHr, toast, topPage } from './helpers'
+import { ORDER_FLOW } from '../src/components/workFlow/orderFlow'
 
 const LAUNCHED = 'pages/workFlow/flowLaunch/index'
 const TODO = 'pages/workFlow/flowTodo/index'
-const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
-
-/** Signed in on the OA+HR deployment, on the collaboration tab, with no initial-password prompt left. */
-async function signInOaHr(page: Page, who: { account: string; password: string }) {
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
-  await signIn(page, who)
-  if (who === ACCOUNTS.admin) {
-    // admin signs in with the initial password, whose prompt comes back on every show of the tab;
-    // these journeys are not about it.
-    await expect(topPage(page, 'pages/index/components/forceModifyPassword')).toBeVisible()
-    await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))
-    await page.goBack()
-  }
-  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
-}
-
-/** A second phone: its own browser context, with the settings of the first. */
-async function secondPhone(browser: Browser) {
-  const page = await (await browser.newContext()).newPage()
-  await page.goto('/')
-  return page
-}
+const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
 
 /** A finger's swipe to the left across a row. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -40,16 +19,21 @@ async function swipeLeft(page: Page, row: Locator) {
   await cdp.detach()
 }
 
-/** The flow page is not built yet: the app logs the address it could not open, with its query. */
-function flowPageOpens(page: Page) {
-  return new Promise<Record<string, unknown>>((resolve) => {
-    page.on('console', (msg) => {
-      const address = /^page not opened: (\S+)/.exec(msg.text())?.[1]
-      if (!address?.startsWith(FLOW_PAGE + '?')) return
-      resolve(JSON.parse(new URL(address, 'http://app').searchParams.get('config')!))
-    })
+/** The flow page's load: the detail (or, for a launch, the template) it asks for, with the query. */
+function flowPageLoads(page: Page) {
+  return new Promise<{ path: string; query: Record<string, string> }>((resolve) => {
+    const watch = (r: Request) => {
+      const url = new URL(r.url())
+      const m = /^\/api\/workflow\/Engine\/(FlowBefore|FlowEngine)\/([^/]+)$/.exec(url.pathname)
+      if (!m || ['ListAll', 'PageListAll', 'Selector'].includes(m[2])) return
+      page.off('request', watch)
+      resolve({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
+    }
+    page.on('request', watch)
   })
 }
+
+const flowBar = (page: Page) => topPage(page, FLOW_PAGE).locator('.flow-actions .van-button')
 
 const link = (page: Page, text: string) =>
   topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: text })
@@ -106,17 +90,13 @@ test('the launched list pages, searches, refuses to delete a flow under review a
   await expect(list).toHaveCount(5)
   await expect(list.locator('.flow-status')).not.toContainText(['等待提交'])
 
-  // A revoked flow opens as a launch again, with its id and status.
-  const opened = flowPageOpens(page)
+  // A revoked flow opens as a launch again: its template, then its record in the form.
+  const loads = flowPageLoads(page)
   await list.filter({ hasText: '流程撤回' }).click()
-  await expect(toast(page, '暂无此页面')).toBeVisible()
-  expect(await opened).toMatchObject({
-    enCode: 'businessTrip',
-    flowId: 'flow-2',
-    formType: 1,
-    opType: '-1',
-    status: 4,
-  })
+  expect((await loads).path).toBe('/api/workflow/Engine/FlowEngine/flow-2')
+  await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('王建国的出差申请')
+  await expect(topPage(page, FLOW_PAGE).locator('input').first()).toHaveValue('广州')
+  await expect(flowBar(page)).toHaveText(['暂存', '提交'])
 })
 
 test("a flow that one user submits waits in the other user's to-do list, badge included", async ({
@@ -151,34 +131,30 @@ test("a flow that one user submits waits in the other user's to-do list, badge i
   await expect(todo.first().locator('.flow-status')).toHaveText('等待审核')
   await shot(admin, 'flow-two-users-todo')
 
-  const opened = flowPageOpens(admin)
+  const loads = flowPageLoads(admin)
   await todo.first().click()
-  const config = await opened
-  expect(config).toMatchObject({
-    id: flow.id,
-    opType: 1,
-    status: 1,
-    enCode: 'businessTrip',
-    fullName: '王建国的出差申请',
-  })
-  expect(config.taskId).toEqual(expect.any(String))
-  expect(config.taskNodeId).toEqual(expect.any(String))
+  const { path, query } = await loads
+  expect(path).toBe(`/api/workflow/Engine/FlowBefore/${flow.id}`)
+  expect(query).toEqual({ taskNodeId: expect.any(String), taskOperatorId: expect.any(String) })
+  await expect(admin.locator('.van-nav-bar__title:visible')).toHaveText('王建国的出差申请')
+  await expect(flowBar(admin)).toHaveText(['暂存', '拒绝', '通过', '转办'])
   await admin.context().close()
 })
 
 test('the done and copied lists open their flows in their own modes', async ({ page }) => {
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.doctor)
-  for (const [text, route, count, opType] of [
-    ['已办事宜', 'pages/workFlow/flowDone/index', 3, 2],
-    ['抄送我的', 'pages/workFlow/flowCopy/index', 2, 3],
+  // Done: the approver may take the approval back; copied: only "返回".
+  for (const [text, route, count, buttons] of [
+    ['已办事宜', 'pages/workFlow/flowDone/index', 3, ['撤回']],
+    ['抄送我的', 'pages/workFlow/flowCopy/index', 2, ['返回']],
   ] as const) {
     await link(page, text).click()
     await expect(rows(page, route)).toHaveCount(count)
     await shot(page, `flow-${route.split('/')[2]}`)
-    const opened = flowPageOpens(page)
     await rows(page, route).first().click()
-    expect(await opened).toMatchObject({ opType })
+    await expect(flowBar(page)).toHaveText(buttons)
+    await page.goBack()
     await page.goBack()
   }
 })
@@ -233,18 +209,16 @@ test('the order list sorts, guards deletion by status and right, and opens order
   await draft.getByRole('button', { name: '删除' }).click()
   await expect(toast(page, '未开启删除权限')).toBeVisible()
 
-  let opened = flowPageOpens(page)
+  // An order opens the flow page with its detail (whose flow this user may not read).
+  let loads = flowPageLoads(page)
   await order.locator('.flow-row').nth(2).click()
-  expect(await opened).toMatchObject({
-    enCode: 'crmOrder',
-    opType: 0,
-    status: 2,
-    type: 1,
-    jurisdictionType: 'btn_edit',
-  })
-  opened = flowPageOpens(page)
+  expect((await loads).path).toMatch(/^\/api\/workflow\/Engine\/FlowBefore\//)
+  await expect(toast(page, '无权查看该流程')).toBeVisible()
+  await page.goBack()
+  // A new order opens it with the template; the order's system form is not built, so it comes back.
+  loads = flowPageLoads(page)
   await order.getByRole('button', { name: '新增订单' }).click()
-  const fresh = await opened
-  expect(fresh).toMatchObject({ fullName: '新增订单', opType: '-1', jurisdictionType: 'btn_edit' })
-  expect(fresh).not.toHaveProperty('id')
+  expect((await loads).path).toBe(`/api/workflow/Engine/FlowEngine/${ORDER_FLOW.flowId}`)
+  await expect(toast(page, '暂无此流程表单')).toBeVisible()
+  await expect(order).toBeVisible()
 })

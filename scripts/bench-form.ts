@@ -53,7 +53,10 @@ const manifest: Record<string, { file: string; name?: string; css?: string[] }> 
   readFileSync(resolve(out, '.vite/manifest.json'), 'utf8'),
 )
 const gz = (file: string) => gzipSync(readFileSync(resolve(out, file))).length
-const chunk = Object.values(manifest).find((c) => c.name === 'form-engine')
+// The chunk that carries the parser (by its class name).
+const chunk = Object.values(manifest).find(
+  (c) => c.file.endsWith('.js') && readFileSync(resolve(out, c.file), 'utf8').includes('quon-parser'),
+)
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const e = median(engine.map((r) => r.painted))

@@ -180,6 +180,13 @@ for (const [file, title, name, ink, paper] of [
 ]) {
   site[`hr/static/attachments/${file}.png`] = certificate(title, name, ink, paper)
 }
+// A picture a flow comment of the stand-in carries.
+site['oa/common/comments/training-notice.png'] = certificate(
+  '继续教育培训通知',
+  '培训时间 3月4日至6日',
+  '#1f4e8c',
+  '#eef3fb',
+)
 const portrait = (initial: string, from: string, to: string) => ({
   w: 240,
   h: 240,

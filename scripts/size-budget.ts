@@ -115,10 +115,16 @@ if (!charts || chartImporters.length || files.has(charts.file)) {
   failed = true
 }
 
-// The form engine is one lazy chunk of its own, fetched with the first form, never at start-up.
-for (const [, chunk] of Object.entries(manifest).filter(([, c]) => c.name === 'form-engine')) {
+// The form engine comes with the first page that shows a form, never at start-up: the chunks that
+// carry its parser (found by the parser's class name) are none of the start-up fetches.
+const engineChunks = Object.values(manifest).filter(
+  (c) => c.file.endsWith('.js') && readFileSync(resolve(dist, c.file), 'utf8').includes('quon-parser'),
+)
+for (const chunk of engineChunks) {
   const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
-  console.log(`form engine: ${kb(gz(chunk.file))} JavaScript and ${kb(css)} CSS, gzip`)
+  console.log(
+    `form engine in ${chunk.name ?? chunk.file}: ${kb(gz(chunk.file))} JavaScript and ${kb(css)} CSS, gzip`,
+  )
   if (files.has(chunk.file)) {
     console.error('  the form engine is among the start-up fetches')
     failed = true

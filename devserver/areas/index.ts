@@ -18,6 +18,7 @@ import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
 import { directoryArea } from './directory'
 import { formsArea } from './forms'
+import { filesArea } from './files'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -36,6 +37,7 @@ export const AREAS: AreaModule[] = [
   payrollArea,
   directoryArea,
   formsArea,
+  filesArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

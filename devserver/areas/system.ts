@@ -111,12 +111,5 @@ export const systemArea: AreaModule = {
         return ok(`${params.code}${String(n).padStart(6, '0')}`)
       },
     }),
-    route<OaRoute>('GET', '/api/file/DownloadUrl/:type/:fileId', {
-      run: ({ params }) =>
-        ok({
-          name: params.fileId,
-          url: `/api/file/Download/${encodeURIComponent(params.type)}/${encodeURIComponent(params.fileId)}`,
-        }),
-    }),
   ],
 }

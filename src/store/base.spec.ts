@@ -23,9 +23,9 @@ describe('base store trees', () => {
     expect(app.p.requests.map((r) => r.fullUrl)).toEqual([OA + path])
   })
 
-  it('should resolve with an empty tree when the reply holds no list, and pass a failure on', async () => {
+  it('should refuse a reply that holds no list, and pass a failure on', async () => {
     app.p.onRequest(() => ok({ code: 200, msg: '', data: { list: 'none' } }))
-    await expect(app.store.dispatch('base/getPositionTree')).resolves.toEqual([])
+    await expect(app.store.dispatch('base/getPositionTree')).rejects.toThrow('no list')
     app.p.onRequest(() => ok({ code: 500, msg: '出错了', data: null }))
     await expect(app.store.dispatch('base/getPositionTree')).rejects.toBe('出错了')
   })

@@ -5,7 +5,8 @@ export interface AppEvents {
   [key: symbol]: unknown
   refresh: void
   operate: unknown
-  comment: { text: string; image: string; file: string }
+  /** The comment page's comment; the flow page answers through `done` once the post has ended. */
+  comment: { text: string; image: string; file: string; done: (posted: boolean) => void }
   confirm: unknown
   updateUsualList: void
   updateMsgNum: string

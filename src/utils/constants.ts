@@ -43,3 +43,6 @@ export const RELOGIN_DELAY_MS = 1500
 
 /** A search box waits this long after the last keystroke before it searches. */
 export const SEARCH_DEBOUNCE_MS = 300
+
+/** After a save's success toast, the screen goes back this much later. */
+export const BACK_AFTER_TOAST_MS = 1500

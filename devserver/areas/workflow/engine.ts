@@ -346,12 +346,14 @@ export function approve(
   copyTo(sim, task, node.nodeId, [...idList(input.copyIds), ...(node.copyTo ?? [])])
   cancelPending(sim, task.id)
   if (added.length) {
-    // The node waits for the people added to it.
+    // The node waits for the people added to it; the summary reads their names in the opinion.
+    const names = added.map((id) => nameOf(sim, id)).join(',')
     record(sim, task, {
       handleStatus: HandleStatus.added,
       userId,
       nodeId: node.nodeId,
-      operatorId: added.map((id) => nameOf(sim, id)).join(','),
+      handleOpinion: names,
+      operatorId: names,
       taskOperatorId: op.id,
     })
     addOperators(sim, task, node.nodeId, added, true)
@@ -503,6 +505,7 @@ export function assign(sim: WorkflowSim, userId: string, taskId: string, to: str
     handleStatus: HandleStatus.assigned,
     userId,
     nodeId: task.currentNodeId!,
+    handleOpinion: nameOf(sim, to),
     operatorId: nameOf(sim, to),
   })
   addOperators(sim, task, task.currentNodeId!, [to])

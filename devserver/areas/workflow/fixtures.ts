@@ -2,6 +2,7 @@ import type { FormOperate, NodeProperties } from '../../../src/components/workFl
 import type { FlowForm, State } from '../../fixtures'
 import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 import {
+  addComment,
   approve,
   assign,
   reject,
@@ -23,8 +24,8 @@ import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim
  * - 系统管理员 (admin) approves most nodes, so the flows 王建国 submits reach admin's to-do list.
  * - 24 sales orders of the order sample, in every status, run on the order flow.
  *
- * 请假申请 is the dynamic-form flow whose first approval node uses every node flag; its approvers
- * are chosen from candidates.
+ * The three flow forms are dynamic forms. 请假申请's first approval node uses every node flag; its
+ * approvers are chosen from candidates; its template offers comments and the approval summary.
  */
 
 export const ORDER_FLOW_ID = ORDER_FLOW.flowId
@@ -84,6 +85,54 @@ const LEAVE_FORM = {
   ],
 }
 
+const TRIP_FORM = {
+  labelPosition: 'left',
+  labelWidth: 100,
+  fields: [
+    {
+      __vModel__: 'destination',
+      __config__: { quonKey: 'comInput', label: '出差地点', required: true },
+      placeholder: '请输入出差地点',
+    },
+    {
+      __vModel__: 'budget',
+      __config__: { quonKey: 'numInput', label: '预算金额', required: true },
+      min: 0,
+      precision: 2,
+    },
+    {
+      __vModel__: 'reason',
+      __config__: { quonKey: 'textarea', label: '出差事由', required: true },
+      placeholder: '请输入出差事由',
+    },
+  ],
+}
+
+const EXPENSE_FORM = {
+  labelPosition: 'left',
+  labelWidth: 100,
+  fields: [
+    {
+      __vModel__: 'amount',
+      __config__: { quonKey: 'numInput', label: '报销金额', required: true },
+      min: 0,
+      precision: 2,
+    },
+    {
+      __vModel__: 'reason',
+      __config__: { quonKey: 'textarea', label: '报销事由', required: true },
+      placeholder: '请输入报销事由',
+    },
+  ],
+}
+
+/** The dynamic forms of the flow forms, by flow form id. */
+const FORMS: Record<string, Record<string, unknown>> = {
+  'flow-1': LEAVE_FORM,
+  'flow-2': TRIP_FORM,
+  'flow-3': EXPENSE_FORM,
+}
+
 const LEAVE_FIELDS: [string, string][] = [
   ['leaveType', '请假类型'],
   ['startTime', '开始日期'],
@@ -115,6 +164,13 @@ const EVERY_FLAG: NodeProperties = {
   defaultAdoptFieldCode: '',
   defaultRejectFieldCode: '',
 }
+
+/** Strokes of a signature, three characters wide. */
+const SIGNATURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100" viewBox="0 0 300 100">' +
+  '<path d="M20 60c20-30 40-30 30 0s10 20 30-10 20-20 25 5 15 10 30-20M120 30l10 50M110 55h40' +
+  'M170 70c10-40 30-50 35-20s-5 30 15 10 25-30 35-5 10 15 25-5" fill="none" stroke="#1a1a1a" ' +
+  'stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 
 const APPROVER: NodeProperties = { hasAuditBtn: true, hasRejectBtn: true }
 
@@ -190,7 +246,7 @@ function templates(flows: FlowForm[]): SimTemplate[] {
       fullName: f.fullName,
       formType: f.formType,
       type: 0,
-      formConf: f.formType === 2 ? LEAVE_FORM : undefined,
+      formConf: f.formType === 2 ? FORMS[f.id] : undefined,
       nodes: byFlow[f.id] ?? [node('start', '开始', [], {}), node('manager', '部门审批', [ADMIN], APPROVER)],
     })),
     orderTemplate(),
@@ -258,8 +314,8 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
     user: string,
     input: ApprovalInput & { handleOpinion: string },
   ) => must(fn(sim, user, pending(taskId, user), input))
-  const sign =
-    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+M8AAAMBAQAY3Y2wAAAAAElFTkSuQmCC'
+  // A handwritten signature as the signature pad leaves it: a picture as a data address.
+  const sign = `data:image/svg+xml;base64,${Buffer.from(SIGNATURE).toString('base64')}`
 
   // 王建国's twelve flows.
   step(at(2, 20, 9))
@@ -281,6 +337,14 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
   act(approve, approved.id, ZHAO, { handleOpinion: '已阅，同意', signImg: sign })
   step(at(2, 23, 16))
   act(approve, approved.id, ADMIN, { handleOpinion: '准假' })
+  // Its comments: one with a picture, one of 王建国's own (he may delete it).
+  const notice = JSON.stringify([
+    { name: '培训通知.png', fileId: 'training-notice.png', url: '/common/comments/training-notice.png' },
+  ])
+  step(at(2, 23, 17))
+  must(addComment(sim, ADMIN, { taskId: approved.id, text: '培训通知见附件', image: notice, file: '[]' }))
+  step(at(2, 23, 18, 30))
+  must(addComment(sim, DOCTOR, { taskId: approved.id, text: '收到，谢谢', image: '[]', file: '[]' }))
   step(at(2, 24, 11))
   const rejected = launch(DOCTOR, 'flow-2', trip('上海', 3200), true)
   step(at(2, 25, 15))

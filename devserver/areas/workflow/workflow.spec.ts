@@ -12,6 +12,7 @@ import {
   type CallPath,
 } from '../../../src/api/workFlow/paths'
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
+import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 
 const settings = readDefaultSettings()
 const standIn = useStandIn()
@@ -129,8 +130,8 @@ describe('workflow stand-in', () => {
     const saved = await call(
       d,
       FLOW_FORM_PATHS.Create,
-      { enCode: 'businessTrip' },
-      { destination: '西安', status: 1 },
+      { enCode: ORDER_FLOW.enCode },
+      { orderCode: 'SO-1', status: 1 },
     )
     expect(saved).toMatchObject({ code: 200, msg: '保存成功' })
     const launched = await call(
@@ -139,12 +140,16 @@ describe('workflow stand-in', () => {
       {},
       { currentPage: '1', pageSize: '1', keyword: '' },
     )
-    expect(launched.data.list[0]).toMatchObject({ status: 0, flowCode: 'businessTrip' })
+    expect(launched.data.list[0]).toMatchObject({ status: 0, flowCode: ORDER_FLOW.enCode })
     const record = await call(d, FLOW_FORM_PATHS.Info, {
-      enCode: 'businessTrip',
+      enCode: ORDER_FLOW.enCode,
       id: launched.data.list[0].id,
     })
-    expect(record.data).toEqual({ destination: '西安', id: launched.data.list[0].id, flowId: 'flow-2' })
+    expect(record.data).toEqual({
+      orderCode: 'SO-1',
+      id: launched.data.list[0].id,
+      flowId: ORDER_FLOW.flowId,
+    })
   })
 
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {

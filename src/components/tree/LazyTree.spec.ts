@@ -66,8 +66,18 @@ describe('LazyTree', () => {
     const load = fromLevels()
     await mountTree(load)
     await tap('b')
-    expect(w.emitted('node-click')).toEqual([[LEVELS.root[1]]])
+    expect(w.emitted('node-click')).toEqual([[LEVELS.root[1], [LEVELS.root[1]]]])
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('should hand each tapped node with its path from the top, and mark the nodes it is told', async () => {
+    await mountTree(fromLevels())
+    await tap('a')
+    await tap('a1')
+    expect(w.emitted('node-click')!.at(-1)).toEqual([LEVELS.a[0], [LEVELS.root[0], LEVELS.a[0]]])
+    await w.setProps({ highlighted: ['a1', 'b'] })
+    expect(w.findAll('.lazy-tree__node--on').map((n) => n.attributes('data-key'))).toEqual(['a1', 'b'])
+    expect(w.find('[data-key="a"]').attributes('aria-selected')).toBe('false')
   })
 
   it('should ask once however often a loading node is tapped', async () => {

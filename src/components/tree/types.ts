@@ -40,6 +40,8 @@ export const lazyTreeProps = {
    * to one that passes stand open. A new function filters the tree anew.
    */
   filter: { type: Function as PropType<(data: TreeData) => boolean>, default: undefined },
+  /** Keys of the nodes shown as chosen: the pickers mark their choice in the tree with them. */
+  highlighted: { type: Array as PropType<unknown[]>, default: undefined },
 }
 
 /** What the tree offers its parent through a template ref. */

@@ -14,6 +14,9 @@ export function browserFilesEnv(local: LocalFiles = createLocalFiles(browserBlob
 /** Kinds a browser shows without running anything in them; every other kind is saved instead. */
 const SHOWN_SAFELY = /^(application\/pdf|text\/plain|image\/(png|jpe?g|gif|webp|bmp|avif))$/i
 
+/** A text that names no character set is read as UTF-8, as the back-ends write text, not as Latin-1. */
+const shownType = (type: string) => (/^text\/plain\s*$/i.test(type) ? 'text/plain;charset=utf-8' : type)
+
 function progressOf(e: ProgressEvent): TransferProgress {
   const total = e.lengthComputable ? e.total : 0
   return {
@@ -123,8 +126,8 @@ export function createWebFiles(env: FilesEnv = browserFilesEnv()): Files {
       const blob = await env.local.blob(filePath, 'openDocument')
       // A downloaded page or drawing could run script under the app's own address if it were shown
       // as it came: only plainly passive kinds are shown, everything else is saved as a file.
-      const shown = SHOWN_SAFELY.test(blob.type)
-      const safe = new Blob([blob], { type: shown ? blob.type : 'application/octet-stream' })
+      const shown = SHOWN_SAFELY.test(blob.type.split(';')[0].trim())
+      const safe = new Blob([blob], { type: shown ? shownType(blob.type) : 'application/octet-stream' })
       const link = env.doc.createElement('a')
       link.href = env.local.add(safe, opts.fileName ?? '').path
       if (shown) {

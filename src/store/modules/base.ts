@@ -21,6 +21,14 @@ function list(res: { data?: unknown }): unknown[] {
       : []
 }
 
+/** A tree's nodes; a reply that holds no list is refused, so that a picker can offer to ask again. */
+function tree(res: { data?: unknown }): unknown[] {
+  const data = res?.data as { list?: unknown } | undefined
+  if (Array.isArray(data?.list)) return data!.list as unknown[]
+  if (Array.isArray(data)) return data as unknown[]
+  throw new Error('the tree reply holds no list')
+}
+
 export const baseMutations = {
   UPDATE_RELATION_DATA: (s: BaseState, v: Record<string, unknown>) => void (s.relationData = v),
   SET_DICTIONARY: (s: BaseState, { sort, items }: { sort: string; items: unknown[] }) =>
@@ -35,10 +43,10 @@ export const baseActions = {
     return items
   },
   // Not kept in the store: a form asks once per build and should see the organisation as it is now.
-  getOrganizeTree: async (): Promise<unknown[]> => list(await getOrganizeSelector()),
-  getDepartmentTree: async (): Promise<unknown[]> => list(await getDepartmentSelector()),
-  getPositionTree: async (): Promise<unknown[]> => list(await getPositionSelector()),
-  getUserTree: async (): Promise<unknown[]> => list(await getUserSelector()),
+  getOrganizeTree: async (): Promise<unknown[]> => tree(await getOrganizeSelector()),
+  getDepartmentTree: async (): Promise<unknown[]> => tree(await getDepartmentSelector()),
+  getPositionTree: async (): Promise<unknown[]> => tree(await getPositionSelector()),
+  getUserTree: async (): Promise<unknown[]> => tree(await getUserSelector()),
 } satisfies ActionTree<BaseState, unknown>
 
 export function createBaseModule(): Module<BaseState, unknown> {

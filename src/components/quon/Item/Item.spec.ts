@@ -106,19 +106,10 @@ describe('reports', () => {
 describe('kinds', () => {
   it('should draw a row of each input kind, an empty row for kinds not drawn yet, and nothing for three', async () => {
     const later = [
-      'time',
-      'date',
-      'uploadImg',
-      'uploadFz',
       'relationFormAttr',
       'popupAttr',
       'relationForm',
       'popupSelect',
-      'comSelect',
-      'depSelect',
-      'posSelect',
-      'userSelect',
-      'treeSelectCustom',
       'address',
       'table',
       'mystery',

@@ -15,6 +15,13 @@ import QuonTreeSelect from '../quonTreeSelect/index.vue'
 import QuonSlider from '../quonSlider/index.vue'
 import QuonBarcode from '../quonBarcode/index.vue'
 import QuonQrcode from '../quonQrcode/index.vue'
+import QuonDateTime from '../quonDateTime/index.vue'
+import QuonUpload from '../quonUpload/index.vue'
+import QuonFile from '../quonFile/index.vue'
+import QuonComSelect from '../quonComSelect/index.vue'
+import QuonOrgSelect from '../quonOrgSelect/index.vue'
+import QuonUserSelect from '../quonUserSelect/index.vue'
+import QuonTreeSelectCustom from '../quonTreeSelectCustom/index.vue'
 import { isEmpty } from '../engine/empty'
 import { SYSTEM_KINDS } from '../engine/kinds'
 import { optionList } from '../engine/options'
@@ -80,6 +87,40 @@ export const CONTROLS: Readonly<Record<string, ControlSpec>> = {
     component: QuonTreeSelect,
     props: (f) => ({ ...common(f), ...tree(f), multiple: !!f.multiple }),
   },
+  treeSelectCustom: {
+    component: QuonTreeSelectCustom,
+    props: (f) => ({
+      ...common(f),
+      ...tree(f),
+      multiple: !!f.multiple,
+      lastLevel: !!f.lastLevel,
+      lastLevelKey: String(f.lastLevelKey ?? ''),
+      lastLevelValue: isEmpty(f.lastLevelValue) ? '' : (f.lastLevelValue as string | number),
+    }),
+  },
+  time: { component: QuonDateTime, props: (f) => ({ ...common(f), type: 'time' }) },
+  date: { component: QuonDateTime, props: (f) => ({ ...common(f), type: String(f.type || 'date') }) },
+  uploadImg: { component: QuonUpload, props: (f) => ({ disabled: !!f.disabled, limit: num(f.limit, 99) }) },
+  uploadFz: {
+    component: QuonFile,
+    props: (f) => ({
+      disabled: !!f.disabled,
+      limit: num(f.limit, 9),
+      sizeUnit: String(f.sizeUnit || 'MB'),
+      fileSize: num(f.fileSize, 5),
+      accept: String(f.accept ?? ''),
+    }),
+  },
+  comSelect: { component: QuonComSelect, props: (f) => ({ ...common(f), multiple: !!f.multiple }) },
+  depSelect: {
+    component: QuonOrgSelect,
+    props: (f) => ({ ...common(f), multiple: !!f.multiple, type: 'department' }),
+  },
+  posSelect: {
+    component: QuonOrgSelect,
+    props: (f) => ({ ...common(f), multiple: !!f.multiple, type: 'position' }),
+  },
+  userSelect: { component: QuonUserSelect, props: (f) => ({ ...common(f), multiple: !!f.multiple }) },
   rate: { component: Rate, props: (f) => ({ count: num(f.max, 5), size: rpx(40), disabled: !!f.disabled }) },
   slider: {
     component: QuonSlider,

@@ -59,3 +59,9 @@ export function findNode(
   }
   return undefined
 }
+
+/** A tree node's caption by its value; a value the tree does not hold stands for itself. */
+export function nodeCaption(tree: unknown, names: OptionNames, value: unknown): string {
+  const node = findNode(tree, names, value)
+  return node ? String(node[names.label] ?? '') : String(value)
+}
