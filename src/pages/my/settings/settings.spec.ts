@@ -39,6 +39,16 @@ const tapLogout = async () => {
   await m.page().find('.settings__logout').trigger('click')
   await m.settle()
 }
+/** Signed in with the socket open, the user logs out against these answers. */
+async function logOutSignedIn(replies: { oa?: Answer; hr?: Answer }) {
+  m = await mountPage('pages/my/settings/index', {
+    storage: SIGNED_IN,
+    backend: backend(replies),
+    blankRoutes: FOLLOWED,
+  })
+  initSocket()
+  await tapLogout()
+}
 const stored = () => Object.fromEntries(m.p.storage.keys().map((k) => [k, m.p.storage.get(k)]))
 const paths = () => m.p.requests.map((r) => new URL(r.fullUrl).pathname)
 
@@ -125,13 +135,7 @@ describe('settings page: logout', () => {
       { socketOpen: false, token: '', toasts: ['系统繁忙'] },
     ],
   ])('should stay on the settings page when %s', async (_, replies, sent, expected) => {
-    m = await mountPage('pages/my/settings/index', {
-      storage: SIGNED_IN,
-      backend: backend(replies),
-      blankRoutes: FOLLOWED,
-    })
-    initSocket()
-    await tapLogout()
+    await logOutSignedIn(replies)
     expect(paths()).toEqual(sent)
     expect(m.p.sockets_[0].closed).toBe(!expected.socketOpen)
     expect(m.p.storage.get('token')).toBe(expected.token)
@@ -156,13 +160,7 @@ describe('settings page: logout', () => {
       '用户认证失败',
     ],
   ])('should still sign out on the phone when %s', async (_, replies, toast) => {
-    m = await mountPage('pages/my/settings/index', {
-      storage: SIGNED_IN,
-      backend: backend(replies),
-      blankRoutes: FOLLOWED,
-    })
-    initSocket()
-    await tapLogout()
+    await logOutSignedIn(replies)
     expect(paths()).toEqual(['/api/oauth/Logout', '/System/Home/LoginOut'])
     expect(m.p.sockets_[0].closed).toBe(true)
     expect(m.top()).toBe('pages/login/index')
