@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { ACCOUNTS, OA, freshApp, shot, shownTabs, signIn, storage, toast, topPage } from './helpers'
+import {
+  ACCOUNTS,
+  OA,
+  freshApp,
+  shot,
+  shownTabs,
+  signIn,
+  signInOaHr,
+  storage,
+  toast,
+  topPage,
+} from './helpers'
 
 test('a fresh start runs the review deployment: login, HR-only sign-in, workbench with no tabs', async ({
   page,
@@ -131,10 +142,7 @@ test('a restart at a deep address starts over at the home tab, with the socket o
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
   await freshApp(page)
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
-  await signIn(page, ACCOUNTS.doctor)
-  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  await signInOaHr(page, ACCOUNTS.doctor)
 
   // Typed or reloaded: the page's assets load from any address, and no login opens the socket.
   await page.goto('/pages/index/my')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, hrOnlyApp, signIn, topPage } from './helpers'
+import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, topPage } from './helpers'
 
 /** What a user can tap: our own elements and the control kit's. */
 const TAPPABLE = [
@@ -78,20 +78,19 @@ async function checkTappables(page: Page, route: string): Promise<Finding[]> {
 test('the OA+HR screens: every tappable element is 44 x 44 px to hit and shows when it is pressed', async ({
   page,
 }) => {
+  // The login page of a fresh phone (the review deployment) has its register link too.
   await freshApp(page)
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
   const findings: Record<string, Finding[]> = {}
   const check = async (route: string) => void (findings[route] = await checkTappables(page, route))
 
-  await expect(topPage(page, 'pages/login/index').getByText('用户配置')).toBeVisible()
+  await expect(topPage(page, 'pages/login/index').getByText('注册新用户?')).toBeVisible()
   await check('pages/login/index')
   await topPage(page, 'pages/login/index').getByText('忘记密码？').click()
   await expect(topPage(page, 'pages/login/forgotPassword')).toBeVisible()
   await check('pages/login/forgotPassword')
   await page.goBack()
 
-  await signIn(page, ACCOUNTS.doctor)
+  await signInOaHr(page, ACCOUNTS.doctor)
   const tabs: [string, string, string][] = [
     ['协同', 'pages/index/workFlow', '[data-section="categories"]'],
     ['消息', 'pages/index/index', '[data-chat]'],
