@@ -15,7 +15,9 @@ export default defineConfig({
     // A control-kit tag (<VanCell>) in a template imports its component and its style sheet.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
-  base: './',
+  // Assets from the root, so that the page loads whatever address it is opened at (a deep address
+  // typed or reloaded gets the same page, which starts over at the launch page).
+  base: '/',
   define: {
     __APP_SETTINGS__: JSON.stringify(loadSettings()),
     __APP_VERSION__: JSON.stringify(pkg.version),

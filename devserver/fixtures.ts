@@ -496,9 +496,9 @@ export function createState(settings: DevSettings): State {
         enCode: 'WorkFlowCategory',
         fullName: '流程分类',
         items: [
-          { id: 'wfc-1', fullName: '人事流程', enCode: 'personnel' },
-          { id: 'wfc-2', fullName: '行政流程', enCode: 'administration' },
-          { id: 'wfc-3', fullName: '财务流程', enCode: 'finance' },
+          { id: 'wfc-1', fullName: '人事', enCode: 'personnel' },
+          { id: 'wfc-2', fullName: '行政', enCode: 'administration' },
+          { id: 'wfc-3', fullName: '财务', enCode: 'finance' },
         ],
       },
       {

@@ -11,6 +11,17 @@ async function signInOaHr(page: Page, who: { account: string; password: string }
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 
+/**
+ * The tab's pull-down list covers at least the page: a shorter one cuts off its rows at its own
+ * bottom while it is pulled down.
+ */
+async function expectPullAreaFillsPage(page: Page, route: string) {
+  const tabPage = topPage(page, route)
+  const body = await tabPage.locator('.page__body').evaluate((e) => e.clientHeight)
+  const area = await tabPage.locator('.van-pull-refresh').evaluate((e) => e.getBoundingClientRect().height)
+  expect(area).toBeGreaterThanOrEqual(body)
+}
+
 test('the me tab shows the user and reads a picked picture of a code into the scan result page', async ({
   page,
 }) => {
@@ -50,15 +61,15 @@ test('the collaboration tab shows the to-do badge, pinned forms and categories, 
   const usual = wf.locator('[data-section="usual"] .home-tile__name')
   await expect(usual).toHaveText(['请假申请', '添加'])
   await expect(wf.locator('[data-section="categories"] .home-tile__name')).toHaveText([
-    '人事流程',
-    '行政流程',
-    '财务流程',
+    '人事',
+    '行政',
+    '财务',
   ])
   await shot(page, 'collaboration-tab')
 
-  await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政流程' }).click()
+  await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政' }).click()
   const overlay = topPage(page, 'pages/index/components/ullScreen')
-  await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程流程')
+  await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程')
   await expect(overlay.locator('.home-tile__name')).toHaveText(['出差申请'])
   await still(page)
   await shot(page, 'category-overlay')
@@ -118,6 +129,7 @@ test('the apps tab opens a kind-7 menu entry in the external-link page', async (
     '医院官网',
     '订单示例',
   ])
+  await expectPullAreaFillsPage(page, 'pages/index/apply')
   await shot(page, 'apps-tab')
   await apps.locator('[data-group="业务应用"] .home-tile__name', { hasText: '医院官网' }).click()
   const link = topPage(page, 'pages/apply/externalLink/index')
@@ -146,6 +158,7 @@ test('the messages tab follows a pushed "initMessage" frame and clears a convers
   await expect(msg.locator('[data-chat="20003"]')).toContainText('[图片]')
   await expect(msg.locator('[data-chat="20004"]')).toContainText('[语音]')
   await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('10')
+  await expectPullAreaFillsPage(page, 'pages/index/index')
   await shot(page, 'messages-tab')
 
   const frame = {

@@ -1,5 +1,33 @@
 import { expect, test, type Page } from '@playwright/test'
+import zxing from '@zxing/library'
 import { ACCOUNTS, HR, OA, freshApp, shot, signIn, storage, toast, topPage } from './helpers'
+import { loadSettings } from '../settings'
+
+/** The text of the QR code in a picture, read as a phone's camera would. */
+async function readQrCode(page: Page, address: string): Promise<string> {
+  const picture = await page.request.get(address)
+  const dataUrl = `data:${picture.headers()['content-type']};base64,${(await picture.body()).toString('base64')}`
+  // Drawn on a page of its own, where the picture is no other origin's.
+  const scratch = await page.context().newPage()
+  const { width, height, gray } = await scratch.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const c = canvas.getContext('2d')!
+    c.drawImage(img, 0, 0)
+    const { data } = c.getImageData(0, 0, canvas.width, canvas.height)
+    const gray: number[] = []
+    for (let i = 0; i < data.length; i += 4) gray.push((data[i] + data[i + 1] + data[i + 2]) / 3)
+    return { width: canvas.width, height: canvas.height, gray }
+  }, dataUrl)
+  await scratch.close()
+  const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing
+  const source = new RGBLuminanceSource(Uint8ClampedArray.from(gray), width, height)
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText()
+}
 
 const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
@@ -150,6 +178,9 @@ test('the me tab opens the personal data, contact and about pages', async ({ pag
   await expect
     .poll(() => contact.locator('.contact__qr').evaluate((i: HTMLImageElement) => i.naturalWidth))
     .toBeGreaterThan(0)
+  // A code that a camera reads: the site's web address.
+  const qr = (await contact.locator('.contact__qr').getAttribute('src'))!
+  expect(await readQrCode(page, qr)).toBe(loadSettings().makerWebsite)
   await settled(page)
   await shot(page, 'contact-qr')
   await page.goBack()

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { ACCOUNTS, OA, freshApp, shot, shownTabs, signIn, storage, toast, topPage } from './helpers'
+import {
+  ACCOUNTS,
+  OA,
+  freshApp,
+  shot,
+  shownTabs,
+  signIn,
+  signInOaHr,
+  storage,
+  toast,
+  topPage,
+} from './helpers'
 
 test('a fresh start runs the review deployment: login, HR-only sign-in, workbench with no tabs', async ({
   page,
@@ -122,4 +133,24 @@ test('an unreachable back-end is reported and the report stays on screen', async
   await expect(report).toBeVisible()
   await expect(topPage(page, 'pages/login/index').getByRole('button', { name: '登录' })).toBeEnabled()
   await shot(page, 'hr-unreachable')
+})
+
+test('a restart at a deep address starts over at the home tab, with the socket open again', async ({
+  page,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+
+  // Typed or reloaded: the page's assets load from any address, and no login opens the socket.
+  await page.goto('/pages/index/my')
+  await expect(topPage(page, 'pages/index/workFlow')).toBeVisible()
+  await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('10')
+  expect(errors).toEqual([])
+
+  // A path that is no valid percent-encoding is a bad request; the server goes on serving.
+  expect((await page.request.get('/%E0%A4%A')).status()).toBe(400)
+  expect((await page.request.get('/')).status()).toBe(200)
 })

@@ -67,13 +67,13 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
   await expect(wb).toBeVisible()
   await wb.locator('[data-kind="BirthdayReminder"]').click()
   const birthdays = topPage(page, 'pages/hr/BirthdayReminder')
-  await expect(birthdays.locator('.hr-card__name')).toHaveText(['孙&悦', '周#强'])
+  await expect(birthdays.locator('.hr-card__name')).toHaveText(['孙悦', '周强'])
   await shot(page, 'reminder-birthday')
 
   await page.locator('.van-nav-bar__left:visible').click()
   await wb.locator('[data-kind="ContractRenewal"]').click()
   const renewals = topPage(page, 'pages/hr/ContractRenewal')
-  await expect(renewals.locator('tbody tr').first()).toHaveText('张+伟内科139000000112024-03-31')
+  await expect(renewals.locator('tbody tr').first()).toHaveText('张伟内科139000000112024-03-31')
   await shot(page, 'reminder-contract-renewal')
 
   // Last: headless Chromium takes no more input after it was sent to an address it cannot open.

@@ -2,7 +2,8 @@
 // script) from a configuration until the form has painted, in Chromium with a 4x CPU slowdown,
 // beside the same 200 fields written by hand with the kit's fields, in the same run; median of 7
 // cold runs of each (the sandbox loaded beforehand, as after any earlier form with scripts).
-// Also prints the gzip size of the engine's chunk.
+// Then times one keystroke in a child-table cell until the totals have painted, for 200 rows of
+// eight columns beside 10 rows. Also prints the gzip size of the engine's chunk.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -46,6 +47,29 @@ for (let i = 0; i < RUNS; i++) {
   engine.push(await once('engine'))
   plain.push(await once('plain'))
 }
+// One keystroke in a number cell of a child table until its totals have painted: 10 rows beside
+// 200 rows of eight columns, in the same run, the median of KEYSTROKES keystrokes in each.
+const KEYSTROKES = 15
+async function keystrokes(rows: number): Promise<{ built: number; times: number[] }> {
+  const { ctx, page } = await phonePage(browser, 4)
+  await page.goto(`http://127.0.0.1:${PORT}/index.html#table-${rows}`)
+  const built = ((await page.evaluate('window.__bench')) as Result).painted
+  const drawn = await page.locator('.quon-table__row').count()
+  if (drawn !== rows) throw new Error(`table: ${drawn} rows drawn instead of ${rows}`)
+  // The quantities as the table starts (row i holds i % 9 + 1); the middle row's is typed over.
+  const qty = Array.from({ length: rows }, (_, i) => (i % 9) + 1)
+  const others = qty.reduce((a, b) => a + b, 0) - qty[Math.floor(rows / 2)]
+  const times: number[] = []
+  for (let k = 0; k < KEYSTROKES; k++) {
+    const typed = 10 + k
+    times.push((await page.evaluate(`window.__keystroke("${typed}", "${others + typed}")`)) as number)
+  }
+  await ctx.close()
+  return { built, times }
+}
+await keystrokes(10)
+const small = await keystrokes(10)
+const large = await keystrokes(200)
 await browser.close()
 server.close()
 
@@ -66,6 +90,15 @@ console.log(`  engine:      ${ms(e)}   (${engine.map((r) => ms(r.painted)).join(
 console.log(`  plain Vant:  ${ms(p)}   (${plain.map((r) => ms(r.painted)).join(', ')})`)
 console.log(`  ratio:       ${(e / p).toFixed(2)}`)
 console.log(`  engine until its ten change scripts had run: ${ms(median(engine.map((r) => r.scripts ?? 0)))}`)
+const ks = median(small.times)
+const kl = median(large.times)
+console.log(
+  `one keystroke in a child-table cell until its totals have painted, 4x CPU slowdown, median of ${KEYSTROKES}`,
+)
+console.log(`  10 rows:     ${ms(ks)}   (${small.times.map(ms).join(', ')})`)
+console.log(`  200 rows:    ${ms(kl)}   (${large.times.map(ms).join(', ')})`)
+console.log(`  ratio:       ${(kl / ks).toFixed(2)}`)
+console.log(`  the tables built until painted: 10 rows ${ms(small.built)}, 200 rows ${ms(large.built)}`)
 if (chunk) {
   const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
   console.log(`form engine chunk: ${kb(gz(chunk.file))} JavaScript, ${kb(css)} CSS, gzip`)

@@ -4,11 +4,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import QRCode from 'qrcode'
 import { findChromium } from './chromium'
+import { loadSettings } from '../settings'
 
 const root = resolve(import.meta.dirname, '../public/static')
 const BLUE = '#3281ff'
 const GREY = '#7d7e80'
+// Chinese text is drawn in the font the machine that draws has (Debian's fonts-wqy-microhei).
+const FONT = 'WenQuanYi Micro Hei, sans-serif'
 
 const tab = (body: string, color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
@@ -31,12 +35,12 @@ for (const [name, body] of Object.entries(TAB_SHAPES)) {
 pictures['qvShoft.png'] = {
   w: 750,
   h: 420,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b9dff"/><stop offset="1" stop-color="#2a6fe8"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="640" cy="80" r="160" fill="#ffffff" opacity="0.08"/><circle cx="90" cy="380" r="120" fill="#ffffff" opacity="0.07"/><g transform="translate(315 120)" fill="#fff"><rect x="0" y="0" width="120" height="120" rx="28" opacity="0.95"/><path d="M60 24v72M24 60h72" stroke="${BLUE}" stroke-width="16" stroke-linecap="round"/></g><text x="375" y="300" text-anchor="middle" font-size="34" fill="#fff" font-family="sans-serif" letter-spacing="6">HOSPITAL OFFICE</text></svg>`,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b9dff"/><stop offset="1" stop-color="#2a6fe8"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="640" cy="80" r="160" fill="#ffffff" opacity="0.08"/><circle cx="90" cy="380" r="120" fill="#ffffff" opacity="0.07"/><g transform="translate(315 120)" fill="#fff"><rect x="0" y="0" width="120" height="120" rx="28" opacity="0.95"/><path d="M60 24v72M24 60h72" stroke="${BLUE}" stroke-width="16" stroke-linecap="round"/></g><text x="375" y="300" text-anchor="middle" font-size="36" fill="#fff" font-family="${FONT}" letter-spacing="8">智慧医院 协同办公</text></svg>`,
 }
 pictures['qvSoftLogo.png'] = {
   w: 240,
   h: 60,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><rect x="4" y="10" width="40" height="40" rx="10" fill="${BLUE}"/><path d="M24 18v24M12 30h24" stroke="#fff" stroke-width="6" stroke-linecap="round"/><text x="56" y="40" font-size="24" fill="#9aa3b2" font-family="sans-serif">Brelmo</text></svg>`,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60"><rect x="4" y="10" width="40" height="40" rx="10" fill="${BLUE}"/><path d="M24 18v24M12 30h24" stroke="#fff" stroke-width="6" stroke-linecap="round"/><text x="56" y="40" font-size="24" fill="#9aa3b2" font-family="${FONT}">Brelmo办公</text></svg>`,
 }
 // The organisation card's own logo, shown until a site's configured logo arrives.
 pictures['image/contacts/logo.png'] = {
@@ -94,20 +98,34 @@ const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({
   w: 750,
   h: 320,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="320" rx="0" fill="url(#g)"/><circle cx="620" cy="160" r="110" fill="#fff" opacity="0.12"/><text x="56" y="150" font-size="44" fill="#fff" font-family="sans-serif">${title}</text><text x="58" y="205" font-size="24" fill="#fff" opacity="0.8" font-family="sans-serif">Brelmo</text></svg>`,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="320" rx="0" fill="url(#g)"/><circle cx="620" cy="160" r="110" fill="#fff" opacity="0.12"/><text x="56" y="150" font-size="44" fill="#fff" font-family="${FONT}">${title}</text><text x="58" y="205" font-size="24" fill="#fff" opacity="0.8" font-family="${FONT}">Brelmo办公</text></svg>`,
 })
 site['oa/common/logo.png'] = {
   w: 144,
   h: 144,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144"><rect width="144" height="144" rx="32" fill="${BLUE}"/><path d="M72 36v72M36 72h72" stroke="#fff" stroke-width="18" stroke-linecap="round"/></svg>`,
 }
-site['oa/common/banner/qvbanner2.png'] = banner('#5b9dff', '#2a6fe8', 'Smart Hospital')
-site['oa/common/banner/banner2.png'] = banner('#36cfc9', '#1890a0', 'Care Together')
-site['oa/common/banner/qvbanner1.png'] = banner('#9254de', '#5b3cc4', 'Work Anywhere')
+site['oa/common/banner/qvbanner2.png'] = banner('#5b9dff', '#2a6fe8', '智慧医院')
+site['oa/common/banner/banner2.png'] = banner('#36cfc9', '#1890a0', '医者仁心 携手同行')
+site['oa/common/banner/qvbanner1.png'] = banner('#9254de', '#5b3cc4', '移动办公 随时随地')
+
+/** A QR code that a phone's camera reads: the text's modules on white, with the quiet zone around. */
+function qrCode(text: string, size: number) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = modules.size
+  const cell = Math.floor(size / (n + 8))
+  const at = Math.floor((size - cell * n) / 2)
+  const dark: string[] = []
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (modules.get(y, x)) dark.push(`M${at + x * cell} ${at + y * cell}h${cell}v${cell}h-${cell}z`)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="#fff"/><path d="${dark.join('')}" fill="#000"/></svg>`
+}
+// The official account's picture on the contact page: the site's web address, as a code to scan.
 site['oa/common/wechat_qrcode.jpg'] = {
   w: 240,
   h: 240,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="#fff"/>${Array.from({ length: 144 }, (_, i) => ((i * 7919) % 3 === 0 ? `<rect x="${24 + (i % 12) * 16}" y="${24 + Math.floor(i / 12) * 16}" width="16" height="16"/>` : '')).join('')}<rect x="24" y="24" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/><rect x="160" y="24" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/><rect x="24" y="160" width="56" height="56" fill="none" stroke="#000" stroke-width="8"/></svg>`,
+  svg: qrCode(String(loadSettings().makerWebsite), 240),
 }
 site['hr/static/pictures/image/message/nodata.png'] = {
   w: 240,
@@ -122,11 +140,11 @@ for (const [i, [from, to, title]] of [
   site[`hr/static/pictures/image/3.2/guide${i + 1}@2x.png`] = {
     w: 750,
     h: 1624,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/><circle cx="375" cy="640" r="220" fill="#fff" opacity="0.15"/><text x="375" y="1060" text-anchor="middle" font-size="56" fill="#fff" font-family="sans-serif">${title}</text></svg>`,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/><circle cx="375" cy="640" r="220" fill="#fff" opacity="0.15"/><text x="375" y="1060" text-anchor="middle" font-size="56" fill="#fff" font-family="${FONT}">${title}</text></svg>`,
   }
 }
-site['hr/static/pictures/image/banner/contactus.png'] = banner('#5b9dff', '#2a6fe8', 'Contact Us')
-site['hr/static/pictures/image/banner/accountSecurity.png'] = banner('#ff8c5b', '#e8552a', 'Account Security')
+site['hr/static/pictures/image/banner/contactus.png'] = banner('#5b9dff', '#2a6fe8', '联系我们')
+site['hr/static/pictures/image/banner/accountSecurity.png'] = banner('#ff8c5b', '#e8552a', '账号安全')
 
 // The hospital's configured logo ("LoginLogo").
 site['hr/static/config/login-logo.png'] = {

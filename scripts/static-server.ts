@@ -20,7 +20,14 @@ const TYPES: Record<string, string> = {
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root)
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let path: string
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    } catch {
+      // Not valid percent-encoding: a bad request, never a reason for the server to stop.
+      res.writeHead(400).end()
+      return
+    }
     let file = normalize(resolve(base, '.' + path))
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end()

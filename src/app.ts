@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { reLaunch } from '@/platform/router'
 import { define } from '@/config/define'
 import { useAppStore } from '@/store'
-import { setChatListener } from '@/libs/chat'
+import { chat, setChatListener } from '@/libs/chat'
 import { session } from '@/utils/session'
 import { LOGIN_PAGE } from '@/utils/constants'
 
@@ -44,6 +44,7 @@ export function connectServices(): void {
     },
     traffic: (kind, frame) => void store.chat[kind](frame),
   })
+  chat.reset()
 }
 
 /** Launch tasks, once per launch. */

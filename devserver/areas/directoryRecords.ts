@@ -106,7 +106,7 @@ const PLAN: (DepartmentPlan | { group: string; departments: DepartmentPlan[] })[
   dept('耳鼻咽喉科', 10, 'clinical', '0571-86120602', '6602', '门诊楼4楼东区'),
   dept('口腔科', 10, 'clinical', '0571-86120603', '6603', '门诊楼5楼'),
   dept('皮肤科', 8, 'clinical', '', '6604', '门诊楼3楼东区'),
-  dept('中医科+康复科', 16, 'clinical', '0571-86120605', '6605', '康复楼1楼'),
+  dept('中医康复科', 16, 'clinical', '0571-86120605', '6605', '康复楼1楼'),
   {
     group: '医技科室',
     departments: [
@@ -159,13 +159,12 @@ const SURNAMES =
 const COMPOUND = ['欧阳', '司马', '上官', '诸葛', '东方']
 const FEMALE = '芳娜敏静丽艳娟霞秀玲桂英红梅琳雪慧颖婷倩莉晶佳琪璐瑶萍燕琴云'
 const MALE = '伟强磊军勇杰涛明超刚平辉鹏华飞鑫波斌宇浩凯健俊帆帅旭宁龙林洋'
-/** Staff whose names hold characters that a query or a URL reserves. */
+/**
+ * The one colleague whose name holds a character that a query reserves, for the search to carry
+ * whole; every other name reads as a real one.
+ */
 const RESERVED_NAMES: Record<number, string> = {
   7: '林&芳',
-  58: '陈#峰',
-  131: '周%雯',
-  240: '吴+斌',
-  377: '马?明',
 }
 
 const POSTS: Record<Kind, { duties: string[]; titles: string[]; post: string }> = {

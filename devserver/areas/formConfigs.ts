@@ -1,7 +1,8 @@
 /**
  * Form configurations as the OA back-end's designer writes them. `leaveForm` uses every field kind,
  * containers inside containers, a script for every event and option lists from a dictionary, a data
- * interface and a fixed list. The records are plain data and built afresh on every call.
+ * interface and a fixed list; `expenseForm` is a claim with a child table and the record pickers.
+ * The records are plain data and built afresh on every call.
  */
 
 export type Json = Record<string, any>
@@ -324,6 +325,76 @@ export function leaveForm(): Json {
       }),
       field('comInput', 'pcOnly', '仅电脑端', { visibility: ['pc'] }),
       field('mystery', 'mystery', '未知控件'),
+    ],
+  }
+}
+
+/**
+ * An expense claim: a child table of expense lines totalled by amount, two pop-up data selects
+ * (departments, and devices page by page) with an attribute of the first, a relation select of the
+ * equipment model with an attribute, and an area down to a district.
+ */
+export function expenseForm(): Json {
+  const kinds = ['交通', '住宿', '餐饮', '办公'].map((k) => ({ id: k, fullName: k }))
+  return {
+    labelPosition: 'left',
+    labelWidth: 90,
+    confirmButtonText: '提交报销',
+    fields: [
+      field('comInput', 'title', '报销事由', { required: true }, { placeholder: '请输入报销事由' }),
+      field(
+        'popupSelect',
+        'claimDept',
+        '报销科室',
+        { required: true },
+        { interfaceId: 'di-dept', propsValue: 'F_Id', relationField: 'F_FullName', placeholder: '请选择科室' },
+      ),
+      field('popupAttr', 'claimDeptCode', '科室编码', {}, { relationField: 'claimDept', showField: 'F_EnCode' }),
+      field(
+        'popupSelect',
+        'device',
+        '涉及设备',
+        {},
+        {
+          interfaceId: 'di-equipment',
+          propsValue: 'id',
+          relationField: 'name',
+          hasPage: true,
+          pageSize: 10,
+          popupTitle: '选择设备',
+          placeholder: '请选择设备',
+        },
+      ),
+      field('relationForm', 'asset', '资产台账', {}, { modelId: 'model-1', relationField: 'name' }),
+      field('relationFormAttr', 'assetCode', '资产编号', {}, { relationField: 'asset', showField: 'code' }),
+      field('address', 'place', '出差地点', {}, { level: 2, placeholder: '请选择地区' }),
+      field(
+        'table',
+        'lines',
+        '费用明细',
+        {
+          children: [
+            field(
+              'select',
+              'kind',
+              '费用类型',
+              { dataType: 'static', props: ID_PROPS },
+              {
+                __slot__: { options: kinds },
+                placeholder: '请选择',
+                // A kind chosen in a row fills that row's note while it is empty.
+                on: {
+                  change:
+                    '({ data, rowIndex, formData, setFormData }) => { if (data && !formData.lines[rowIndex].memo) setFormData("lines.memo", data + "费用") }',
+                },
+              },
+            ),
+            field('numInput', 'amount', '金额', { required: true }, { min: 0, step: 0.01 }),
+            field('comInput', 'memo', '说明', { required: true }, { placeholder: '请输入说明' }),
+          ],
+        },
+        { actionText: '添加明细', 'show-summary': true, summaryField: ['amount'] },
+      ),
     ],
   }
 }

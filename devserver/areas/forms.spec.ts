@@ -49,7 +49,7 @@ describe('form data of the stand-in', () => {
     [
       'a shell dictionary by type',
       '/api/system/DictionaryData/WorkFlowCategory/Data/Selector',
-      ['人事流程', '行政流程', '财务流程'],
+      ['人事', '行政', '财务'],
     ],
   ])('should serve %s', async (_, path, names) => {
     const reply = await get(path)
@@ -67,5 +67,44 @@ describe('form data of the stand-in', () => {
       code: 400,
       msg: '数据接口不存在',
     })
+  })
+})
+
+describe('what the record pickers ask of the stand-in', () => {
+  it.each([
+    [
+      'a data interface page by keyword',
+      '/api/system/DataInterface/di-equipment/Action/List?currentPage=2&pageSize=5&keyword=设备01',
+      { ids: ['eq-015', 'eq-016', 'eq-017', 'eq-018', 'eq-019'], total: 10 },
+    ],
+    [
+      "a model's records by keyword",
+      '/api/visualdev/Base/model-1/FieldDataSelect?currentPage=1&pageSize=3&keyword=EQ02',
+      { ids: ['eq-020', 'eq-021', 'eq-022'], total: 6 },
+    ],
+  ])('should serve %s', async (_, path, expected) => {
+    const { data } = await get(encodeURI(path))
+    expect({ ids: data.list.map((r: { id: string }) => r.id), total: data.pagination.total }).toEqual(
+      expected,
+    )
+  })
+
+  it('should serve one record of a data interface by its value, and none for a value it lacks', async () => {
+    const info = (id: string) =>
+      get(
+        `/api/system/DataInterface/di-dept/Action/Info?id=${id}&interfaceId=di-dept&propsValue=F_Id&relationField=F_FullName`,
+      )
+    expect((await info('dept-20')).data).toEqual({ F_Id: 'dept-20', F_FullName: '信息科', F_EnCode: 'XXK' })
+    expect(await info('gone')).toMatchObject({ code: 200, data: null })
+  })
+
+  it('should serve the areas level by level, each telling whether anything lies below it', async () => {
+    const level = async (id: string) => (await get(`/api/system/Area/${id}/Selector/0`)).data.list
+    expect((await level('-1')).map((a: { fullName: string }) => a.fullName)).toEqual(['北京市', '广东省'])
+    expect(await level('440100')).toEqual([
+      { id: '440103', fullName: '荔湾区', isLeaf: true, hasChildren: false },
+      { id: '440106', fullName: '天河区', isLeaf: true, hasChildren: false },
+    ])
+    expect((await level('440000'))[0]).toMatchObject({ fullName: '广州市', isLeaf: false })
   })
 })

@@ -11,6 +11,8 @@
  * | model-4 | menu-13 | 维修审批 | list bound to a flow     | 6, one per flow state   | add, edit, detail, del |
  * | model-5 | menu-14 | 全年值班 | list, unpaged            | 10 000                  | detail                 |
  * | model-6 | menu-15 | 本周值班 | list, unpaged            | 100                     | none: no rights entry  |
+ * | model-7 | menu-16 | 费用报销 | form only: a child table | none                    | add                    |
+ * |         |         |          | and the record pickers   |                         |                        |
  *
  * admin holds all four buttons in every menu. In 设备台账 the columns and form fields follow the
  * menu's rights: doctor's do not hold the price. A form model takes new records from anyone signed in.
@@ -18,7 +20,7 @@
 import type { ListConfig } from '../../src/components/dynamicModel/types'
 import { BUTTON_CAPTIONS } from '../../src/components/dynamicModel/rights'
 import type { MenuRights } from '../../src/utils/permissionList'
-import { field, leaveForm, type Json } from './formConfigs'
+import { expenseForm, field, leaveForm, type Json } from './formConfigs'
 
 export interface ModelDef {
   id: string
@@ -264,6 +266,14 @@ export function modelDefs(): ModelDef[] {
       menu: { id: 'menu-15', color: '#7ed321' },
       prefix: 'week',
     },
+    {
+      id: 'model-7',
+      fullName: '费用报销',
+      webType: '1',
+      form: expenseForm(),
+      menu: { id: 'menu-16', color: '#f5a623' },
+      prefix: 'claim',
+    },
   ]
 }
 
@@ -347,6 +357,7 @@ export function modelRecords(): Record<string, Record<string, unknown>[]> {
     'model-4': approvalRows(),
     'model-5': rosterRows('duty', 10_000),
     'model-6': rosterRows('week', 100),
+    'model-7': [],
   }
 }
 
@@ -365,6 +376,7 @@ const DOCTOR_BUTTONS: Record<string, string[]> = {
   'model-3': ['btn_add'],
   'model-4': ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove'],
   'model-5': ['btn_detail'],
+  'model-7': ['btn_add'],
 }
 
 /** The keys of a form's fields at any depth (not a table's columns), with their captions. */

@@ -390,12 +390,12 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
           otherCert('oc-20002-1', '高级心血管生命支持(ACLS)', '2020-11-20', '有效期两年'),
         ],
         SHOW_TRANING_INFO: [
-          training('tr-20002-1', '重症医学&ECMO技术', '2021-03-01', '2021-08-31', '示例大学附属医院', {
+          training('tr-20002-1', '重症医学与ECMO技术', '2021-03-01', '2021-08-31', '示例大学附属医院', {
             certificateNumber: 'JX2021-0312',
             isAllowance: true,
             allowanceMoney: '6000.00',
           }),
-          training('tr-20002-2', '心血管介入#基础班+', '2022-04-01', '2022-04-15', '示例省心血管病医院'),
+          training('tr-20002-2', '心血管介入基础班', '2022-04-01', '2022-04-15', '示例省心血管病医院'),
         ],
         SHOW_WRITING_INFO: [
           writing('wr-20002-1', '老年高血压患者血压变异性的临床研究', '2019-06-15', '中华内科杂志', {

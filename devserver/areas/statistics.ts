@@ -333,8 +333,7 @@ function buildPeople(): Person[] {
   ]
   for (const [i, joined, birthday] of joiners)
     Object.assign(people[i], { joined, birthday, title: '未定级', edu: '大学本科', PostNames: '见习' })
-  // A name with characters that an address must carry encoded.
-  Object.assign(people[40], { Name: '欧阳&雪', Sex: '女' })
+  Object.assign(people[40], { Name: '欧阳雪', Sex: '女' })
   // The colleagues whose profiles the stand-in holds (the signed-in demo users among them), as
   // their profiles describe them, so that a drill-down reaches a real profile.
   const who = (

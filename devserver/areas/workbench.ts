@@ -52,6 +52,9 @@ function createState(): WorkbenchState {
       },
     },
     reminders: {
+      // The new employees' names and departments hold the characters that a page address
+      // reserves, for the hand-over to the reminder page to carry whole; the other lists read as
+      // a hospital's would.
       noContract: [
         {
           staffId: '30001',
@@ -78,7 +81,7 @@ function createState(): WorkbenchState {
       contractEnding: [
         {
           staffId: '30011',
-          staffName: '张+伟',
+          staffName: '张伟',
           orgName: '内科',
           mobilePhone: '13900000011',
           endDate: '2024-03-31T00:00:00',
@@ -86,7 +89,7 @@ function createState(): WorkbenchState {
         {
           staffId: '30012',
           staffName: '刘洋',
-          orgName: '外科&麻醉科',
+          orgName: '麻醉科',
           mobilePhone: '13900000012',
           endDate: '2024-04-15T00:00:00',
         },
@@ -99,7 +102,7 @@ function createState(): WorkbenchState {
         },
         {
           staffId: '30014',
-          staffName: '吴%涛',
+          staffName: '吴涛',
           orgName: '放射科',
           mobilePhone: '13900000014',
           endDate: '2024-05-06T00:00:00',
@@ -108,7 +111,7 @@ function createState(): WorkbenchState {
       contractUnconfirmed: [
         {
           staffId: '30021',
-          staffName: '赵#颖',
+          staffName: '赵颖',
           orgName: '儿科',
           mobilePhone: '13900000021',
           endDate: '2026-12-31T00:00:00',
@@ -119,7 +122,7 @@ function createState(): WorkbenchState {
       birthdays: [
         {
           StaffId: '30031',
-          StaffName: '孙&悦',
+          StaffName: '孙悦',
           Sex: '女',
           Age: 29,
           OrgName: '护理部',
@@ -129,7 +132,7 @@ function createState(): WorkbenchState {
         },
         {
           StaffId: '30032',
-          StaffName: '周#强',
+          StaffName: '周强',
           Sex: '男',
           Age: 41,
           OrgName: '心内科',
@@ -159,22 +162,22 @@ function createState(): WorkbenchState {
         },
       ],
       idCards: [
-        { staffId: '30041', staffName: '冯%雪', Sex: '女', OrgName: '眼科', Phone: '13900000041', Days: 12 },
+        { staffId: '30041', staffName: '冯雪', Sex: '女', OrgName: '眼科', Phone: '13900000041', Days: 12 },
         { staffId: '30042', staffName: '何军', Sex: '男', OrgName: '保卫科', Phone: '13900000042', Days: 27 },
       ],
       appointments: [
-        { staffId: '30051', staffName: '许&文', Sex: '男', OrgName: '医务科', Phone: '13900000051', Days: 8 },
+        { staffId: '30051', staffName: '许文', Sex: '男', OrgName: '医务科', Phone: '13900000051', Days: 8 },
         { staffId: '30052', staffName: '邓琳', Sex: '女', OrgName: '护理部', Phone: '13900000052', Days: 30 },
       ],
       duties: [
-        { StaffId: '30061', StaffName: '曹#刚', Sex: '男', OrgName: '外科', Phone: '13900000061', Days: 15 },
+        { StaffId: '30061', StaffName: '曹刚', Sex: '男', OrgName: '外科', Phone: '13900000061', Days: 15 },
         { StaffId: '30062', StaffName: '彭芳', Sex: '女', OrgName: '院办', Phone: '13900000062', Days: 40 },
         { StaffId: '30063', StaffName: '曾志', Sex: '', OrgName: '财务科', Phone: '13900000063', Days: 60 },
       ],
       seniors: [
         {
           staffId: '30071',
-          staffName: '萧%平',
+          staffName: '萧平',
           sexName: '男',
           orgName: '中医科',
           phone: '13900000071',
@@ -192,7 +195,7 @@ function createState(): WorkbenchState {
       retirements: [
         {
           staffId: '30081',
-          staffName: '潘&华',
+          staffName: '潘华',
           sexName: '女',
           OrganizationName: '检验科',
           mobilePhone: '13900000081',
@@ -208,7 +211,7 @@ function createState(): WorkbenchState {
         },
         {
           staffId: '30083',
-          staffName: '蒋#红',
+          staffName: '蒋红',
           sexName: '女',
           OrganizationName: '护理部',
           mobilePhone: '13900000083',

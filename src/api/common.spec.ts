@@ -55,6 +55,27 @@ describe('OA common API', () => {
       '/api/permission/Users/ImUser/Selector/dept-10',
       {},
     ],
+    [
+      'a model\'s record with ids holding a blank and a "/"',
+      () => api.getDataChange('m 1', 'r/1'),
+      'GET',
+      '/api/visualdev/OnlineDev/m%201/r%2F1/DataChange',
+      undefined,
+    ],
+    [
+      'the areas under an id holding "#"',
+      () => api.getProvinceSelector('a#1'),
+      'GET',
+      '/api/system/Area/a%231/Selector/0',
+      undefined,
+    ],
+    [
+      'a page of a data interface whose id holds "?"',
+      () => api.getPopSelect('di?1', { currentPage: 1, keyword: '设备' }),
+      'GET',
+      '/api/system/DataInterface/di%3F1/Action/List?currentPage=1&keyword=' + encodeURIComponent('设备'),
+      undefined,
+    ],
     ['the usual flow forms', () => api.getUsualList(1), 'GET', '/api/app/Data?type=1', undefined],
     ['an unpin', () => api.delUsual('flow 1'), 'DELETE', '/api/app/Data/flow%201', undefined],
   ])('should ask for %s', async (_, call, method, path, body) => {

@@ -1,5 +1,6 @@
 import request, { type OaList } from '@/utils/request'
 import type { Json } from '@/utils/record'
+import type { FailureWatch } from '@/utils/callFailure'
 
 /** One path segment built from data: ids and account names may hold "/", "?" or "#". */
 const seg = (value: string | number) => encodeURIComponent(String(value))
@@ -104,8 +105,8 @@ export function getCurrentUser() {
   return request<CurrentUser>({ url: '/api/oauth/CurrentUser?type=app' })
 }
 
-export function logout() {
-  return request<null>({ url: '/api/oauth/Logout' })
+export function logout(onFailure?: FailureWatch) {
+  return request<null>({ url: '/api/oauth/Logout', onFailure })
 }
 
 export function getUesrDetail(id: string) {
@@ -211,8 +212,9 @@ export function getRelationSelect(modelId: string, data?: Record<string, unknown
   })
 }
 
+/** The areas directly under an area, each {id, fullName, isLeaf}. */
 export function getProvinceSelector(areaId: string) {
-  return request<unknown>({ url: '/api/system/Area/' + seg(areaId) + '/Selector/0' })
+  return request<OaList<Json>>({ url: '/api/system/Area/' + seg(areaId) + '/Selector/0' })
 }
 
 export function getDataChange(modelId: string, id: string) {

@@ -1,5 +1,6 @@
 import { post, type HrReply } from '@/utils/request1'
 import type { Json } from '@/utils/record'
+import type { FailureWatch } from '@/utils/callFailure'
 
 /** The HR login record ("userHrInfo"): the whole `Data` of the login answer. */
 export interface HrUser extends Json {
@@ -37,8 +38,8 @@ export function loadMenuPermission() {
   return post<HrMenuEntry[]>('System/Home/LoadMenuPermissionJson')
 }
 
-export function logoutHr() {
-  return post<HrReply<null>>('System/Home/LoginOut', { fromApp: true })
+export function logoutHr(onFailure?: FailureWatch) {
+  return post<HrReply<null>>('System/Home/LoginOut', { fromApp: true }, true, onFailure)
 }
 
 export function requestResetCode(phone: string) {

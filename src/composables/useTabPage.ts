@@ -2,6 +2,7 @@ import { computed, watch } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { useAppStore } from '@/store'
+import { chat } from '@/libs/chat'
 import { applyTabVisibility } from './useTabVisibility'
 
 export const MESSAGES_TAB = 1
@@ -20,14 +21,16 @@ export function setBadge(index: number, count: number): void {
 }
 
 /**
- * What every tab page shares: the tab visibility rule on load, and the messages tab's badge
- * following the unread total whichever tab is showing.
+ * What every tab page shares: the tab visibility rule on load, the IM socket of a restarted run
+ * (see `openOncePerRun`), and the messages tab's badge following the unread total whichever tab
+ * is showing.
  */
 export function useTabPage() {
   const store = useAppStore()
   const badgeNum = computed(() => store.getters.badgeNum)
   const setTabBarBadge = () => setBadge(MESSAGES_TAB, badgeNum.value)
   onLoad(applyTabVisibility)
+  onLoad(() => chat.openOncePerRun())
   watch(badgeNum, setTabBarBadge, { immediate: true })
   return { badgeNum, setTabBarBadge }
 }

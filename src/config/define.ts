@@ -1,15 +1,15 @@
 import { session } from '@/utils/session'
-import { deployments, REVIEW_HR_URL, REVIEW_KEY } from './deployments'
+import { deployments, isDeploymentKey, REVIEW_HR_URL, REVIEW_KEY } from './deployments'
 
 /** The socket address of an OA address: its scheme mapped to the socket scheme of the same security. */
 export function toSocketUrl(oa: string): string {
   return oa.replace(/^https:\/\//i, 'wss://').replace(/^http:\/\//i, 'ws://') + '/api/message/websocket'
 }
 
-/** The saved key, or the review deployment while none is saved (a saved key is never emptied). */
+/** The saved key, or the review deployment while none (or none this build knows) is saved. */
 function current() {
-  const key = session.apiName() || REVIEW_KEY
-  return deployments[key] ?? { url_oa: '', url_hr: '' }
+  const key = session.apiName()
+  return deployments[isDeploymentKey(key) ? key : REVIEW_KEY]
 }
 
 /** Addresses of the current deployment; each call re-reads the key so a save takes effect at once. */

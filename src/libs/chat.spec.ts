@@ -101,4 +101,40 @@ describe('IM client', () => {
     expect(lastSocket().closed).toBe(true)
     expect(routerState().stack.at(-1)?.route.path).toBe('pages/login/index')
   })
+
+  it.each([
+    ['OA+HR with the OA token stored', { SET_USER_API_NAME: 'default', token: 'oa-tok' }, 1],
+    ['HR-only', { SET_USER_API_NAME: 'BRELMO1', token: 'oa-tok' }, 0],
+    ['OA+HR without an OA token', { SET_USER_API_NAME: 'default' }, 0],
+  ])('should open the socket of a restarted run once: %s', (_, storage, sockets) => {
+    app = setupApp({ storage, blankPages: true })
+    chat.openOncePerRun()
+    chat.openOncePerRun()
+    expect(app.p.sockets_).toHaveLength(sockets)
+  })
+
+  it('should not reopen a socket the server closed until the next login', async () => {
+    chat.openOncePerRun()
+    lastSocket().receive({ method: 'closeSocket' })
+    await vi.advanceTimersByTimeAsync(100)
+    chat.openOncePerRun()
+    expect(app.p.sockets_).toHaveLength(1)
+    initSocket()
+    expect(app.p.sockets_).toHaveLength(2)
+  })
+
+  it.each([
+    ['sendMessage', 'sendMessage'],
+    ['receiveMessage', 'receiveMessage'],
+    ['messageList', 'getMessageList'],
+    ['messagePush', 'messagePush'],
+  ] as const)('should keep a "%s" frame in the chat module and say so', (method, kind) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    initSocket()
+    const frame = { method, formUserId: '20002', message: '明天的会诊改到下午三点' }
+    lastSocket().receive(frame)
+    expect(app.store.state.chat.frames).toEqual({ [kind]: frame })
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(kind), expect.anything())
+    log.mockRestore()
+  })
 })

@@ -1,5 +1,5 @@
 import { platform, type SocketTask } from '@/platform'
-import { define } from '@/config/define'
+import { define, hasOa } from '@/config/define'
 import { RELOGIN_DELAY_MS } from '@/utils/constants'
 import { session } from '@/utils/session'
 
@@ -83,8 +83,11 @@ export function summarise(frame: Frame): { msgInfo: MsgInfo; total: number } {
 class ChatClient {
   ws: SocketTask | null = null
   contime = 0
+  /** Whether this run has opened a socket at all (a login, or the reopening after a restart). */
+  opened = false
 
   initSocket(): void {
+    this.opened = true
     // A second OA login must not leave the first socket running: every count would arrive twice.
     const previous = this.ws
     this.ws = null
@@ -161,6 +164,25 @@ class ChatClient {
 
   reConnect(): void {
     this.initSocket()
+  }
+
+  /**
+   * A restarted app that goes from the launch page straight to a tab passes no login, so nothing
+   * would open the socket and the unread counts would stay at 0. The first tab page of an OA+HR
+   * deployment therefore opens it once per run, with the stored token. Once a socket has been
+   * opened in this run, only a login opens another: a "closeSocket" frame or the last failed
+   * attempt ends it until then.
+   */
+  openOncePerRun(): void {
+    if (this.opened || !hasOa() || !session.oaToken()) return
+    this.initSocket()
+  }
+
+  /** A new run of the app: no socket yet. */
+  reset(): void {
+    this.close()
+    this.contime = 0
+    this.opened = false
   }
 
   /** Ends the connection from outside (logout, a new deployment). */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '@/platform/testing'
 import { setupApp, type Harness } from '../../tests/harness'
 import { define } from '@/config/define'
+import { deployments } from '@/config/deployments'
 import { initSocket } from '@/libs/chat'
 
 let app: Harness
@@ -13,6 +14,13 @@ const LOGIN_STATE = {
   userHrInfo: { UserId: 1 },
   hospital_name: '医院',
   LoadMenu: [{ url: 'x' }],
+}
+/** What a site leaves besides its logins. */
+const SITE_RECORDS = {
+  sysConfigInfo: { companyName: '旧医院' },
+  copyright: 'Copyright 旧医院',
+  sysVersion: 'V1',
+  usesInitialPassword: true,
 }
 
 beforeEach(() => {
@@ -70,16 +78,31 @@ describe('user store', () => {
     expect(app.p.storage.get('LoadMenu')).toEqual([{ url: 'x' }])
   })
 
-  it('should end the old login and its socket when another deployment is saved, but not for the intranet twin', async () => {
-    app = setupApp({ storage: { ...LOGIN_STATE, SET_USER_API_NAME: 'harbek' }, blankPages: true })
+  it("should end the old login, its socket and the old site's records when another deployment is saved, but not for the intranet twin", async () => {
+    const stored = { ...LOGIN_STATE, ...SITE_RECORDS, SET_USER_API_NAME: 'harbek' }
+    app = setupApp({ storage: stored, blankPages: true })
     initSocket()
     await app.store.dispatch('user/setApiName', 'harbeknw')
     expect(app.p.storage.get('token')).toBe('t')
+    expect(app.p.storage.get('sysConfigInfo')).toEqual(SITE_RECORDS.sysConfigInfo)
     expect(app.p.sockets_[0].closed).toBe(false)
     await app.store.dispatch('user/setApiName', 'default')
-    for (const k of ['token', 'tokenHR', 'userInfo', 'permissionList', 'hospital_name', 'LoadMenu']) {
-      expect(app.p.storage.get(k)).toBe('')
-    }
+    expect(app.p.storage.keys()).toEqual(['SET_USER_API_NAME'])
     expect(app.p.sockets_[0].closed).toBe(true)
+  })
+
+  it.each([
+    ['SET_USER_API_NAME', { SET_USER_API_NAME: 'oldsite' }, ''],
+    ['the older key', { user_api_name: 'oldsite' }, ''],
+    [
+      'SET_USER_API_NAME, over a known older key',
+      { SET_USER_API_NAME: 'oldsite', user_api_name: 'dev' },
+      'dev',
+    ],
+  ])('should forget a key this build does not know under %s, with what its site left', (_, keys, after) => {
+    app = setupApp({ storage: { ...LOGIN_STATE, ...SITE_RECORDS, ...keys }, blankPages: true })
+    expect(app.store.state.user.user_api_name).toBe(after)
+    expect(app.p.storage.keys()).toEqual(after ? ['user_api_name'] : [])
+    expect(define.base_url_hr()).toBe(deployments[after || 'appleStore'].url_hr)
   })
 })

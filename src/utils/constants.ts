@@ -29,6 +29,15 @@ export const OA_LOGIN_KEYS = [StorageKeys.token, StorageKeys.userInfo, StorageKe
 /** What the HR side of a logout removes. */
 export const HR_LOGIN_KEYS = [StorageKeys.tokenHR, StorageKeys.hospitalName, StorageKeys.loadMenu] as const
 
+/** What else belongs to one site and goes with it when the phone moves to another deployment. */
+export const SITE_KEYS = [
+  StorageKeys.userHrInfo,
+  StorageKeys.sysConfigInfo,
+  StorageKeys.copyright,
+  StorageKeys.sysVersion,
+  StorageKeys.usesInitialPassword,
+] as const
+
 export const LOGIN_PAGE = '/pages/login/index'
 export const RELOGIN_DELAY_MS = 1500
 

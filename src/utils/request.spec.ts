@@ -82,6 +82,13 @@ describe('OA client', () => {
     ['another code with msg', { statusCode: 200, data: { code: 400, msg: '无权限' } }, '无权限', '无权限'],
     ['another code without msg', { statusCode: 200, data: { code: 400 } }, '请求出错，请重试', undefined],
     [
+      'HTTP 401',
+      { statusCode: 401, data: { msg: '未登录' } },
+      '未登录',
+      'request:fail status 401',
+      'signedOut',
+    ],
+    [
       'a body that is not JSON',
       { statusCode: 200, data: '<html>oops</html>' },
       '请求出错，请重试',
@@ -102,22 +109,26 @@ describe('OA client', () => {
       '请求出错，请重试',
       'request:fail status 502',
     ],
-  ])('should toast and reject %s', async (_, reply, toast, reason) => {
+  ])('should toast and reject %s', async (_, reply, toast, reason, why = 'refused') => {
     app.p.onRequest(() => reply)
-    const outcome = request({ url: '/api/x' })
+    const onFailure = vi.fn()
+    const outcome = request({ url: '/api/x', onFailure })
     await expect(outcome).rejects.toBe(reason)
     expect(app.p.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(app.p.loading.hidden).toBe(1)
+    expect(onFailure.mock.calls).toEqual([[why]])
   })
 
   it('should report a transport failure with its record and reject with it', async () => {
     app.p.onRequest(() => {
       throw new Error('refused')
     })
-    await expect(request({ url: '/api/x' })).rejects.toEqual({ errMsg: 'request:fail refused' })
+    const onFailure = vi.fn()
+    await expect(request({ url: '/api/x', onFailure })).rejects.toEqual({ errMsg: 'request:fail refused' })
     expect(app.p.toasts[0].title).toBe(
       '服务器连接异常OA，请稍后重试或联系系统维护人员{"errMsg":"request:fail refused"}',
     )
+    expect(onFailure.mock.calls).toEqual([['unreachable']])
   })
 
   it('should reject at once on code 600 and 1500 ms later clear the OA login and relaunch at the login page', async () => {
@@ -126,7 +137,9 @@ describe('OA client', () => {
     app.p.storage.set('permissionList', [])
     app.p.storage.set('userHrInfo', { UserId: 1 })
     app.p.onRequest(() => ok({ code: 600, msg: '登录过期' }))
-    await expect(request({ url: '/api/x' })).rejects.toBe('登录过期')
+    const onFailure = vi.fn()
+    await expect(request({ url: '/api/x', onFailure })).rejects.toBe('登录过期')
+    expect(onFailure.mock.calls).toEqual([['signedOut']])
     expect(app.p.toasts.map((t) => t.title)).toEqual(['登录过期'])
     await vi.advanceTimersByTimeAsync(1499)
     expect(app.p.storage.get('token')).toBe('oa-tok')
@@ -144,6 +157,8 @@ describe('intranet switch', () => {
     ['harbeknw', '4g', 'harbek'],
     ['harbek', '4g', 'harbek'],
     ['harbeknw', 'wifi', 'harbeknw'],
+    ['harbeknw', 'unknown', 'harbeknw'],
+    ['harbek', 'unknown', 'harbek'],
     ['default', 'wifi', 'default'],
   ] as const)('should move %s on %s to %s before the request is built', async (key, net, after) => {
     app = setupApp({ storage: { SET_USER_API_NAME: key }, blankPages: true })

@@ -5,6 +5,7 @@ import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { RELOGIN_DELAY_MS } from './constants'
 import { isRecord } from './record'
 import { session } from './session'
+import type { FailureWatch } from './callFailure'
 
 /** The OA back-end's answer: `code` 200 is success (some calls carry it as `Code`), `msg` is for the user. */
 export interface OaReply<T = unknown> {
@@ -44,6 +45,8 @@ export interface OaRequest {
   header?: Record<string, string>
   /** Accepted from callers; changes nothing in the request. */
   options?: { load?: boolean }
+  /** Told why the call failed, before it rejects. */
+  onFailure?: FailureWatch
 }
 
 const LOGIN_PATH = '/api/oauth/Login'
@@ -113,16 +116,16 @@ export default async function request<T = unknown>(opts: OaRequest): Promise<OaR
     const failure = e as HttpFailure
     showToast('服务器连接异常OA，请稍后重试或联系系统维护人员' + JSON.stringify(failure))
     p.ui.hideLoading()
+    opts.onFailure?.('unreachable')
     throw failure
   }
 
   p.ui.hideLoading()
   const body = res.data
-  if (res.statusCode === 200) {
-    if (String(replyCode(body)) === '200') return body as OaReply<T>
-    report(body)
-    throw isRecord(body) ? body.msg : undefined
-  }
+  if (res.statusCode === 200 && String(replyCode(body)) === '200') return body as OaReply<T>
   report(body)
+  const signedOut = res.statusCode === 401 || (isRecord(body) && RELOGIN_CODES.has(Number(body.code)))
+  opts.onFailure?.(signedOut ? 'signedOut' : 'refused')
+  if (res.statusCode === 200) throw isRecord(body) ? body.msg : undefined
   throw res.errMsg
 }

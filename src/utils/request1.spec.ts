@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupApp, type Harness } from '../../tests/harness'
 import { get, hrMessage, isHrOk, post, put } from './request1'
 import { deployments } from '@/config/deployments'
@@ -55,15 +55,17 @@ describe('HR client', () => {
     errMsg: `request:fail status ${statusCode}`,
   })
   it.each([
-    ['401', 401, { Message: 'x' }, '用户认证失败', { Message: 'x' }],
-    ['500 with Message', 500, { Message: '内部错误' }, '内部错误', { Message: '内部错误' }],
-    ['500 without a record', 500, '<html>', '错误', '<html>'],
-    ['404 without body', 404, '', '错误', answer(404, '')],
-    ['403 with Message', 403, { Message: '禁止' }, '禁止', answer(403, { Message: '禁止' })],
-  ])('should toast and reject HTTP %s', async (_, status, body, toast, reason) => {
+    ['401', 401, { Message: 'x' }, '用户认证失败', { Message: 'x' }, 'signedOut'],
+    ['500 with Message', 500, { Message: '内部错误' }, '内部错误', { Message: '内部错误' }, 'refused'],
+    ['500 without a record', 500, '<html>', '错误', '<html>', 'refused'],
+    ['404 without body', 404, '', '错误', answer(404, ''), 'refused'],
+    ['403 with Message', 403, { Message: '禁止' }, '禁止', answer(403, { Message: '禁止' }), 'refused'],
+  ])('should toast and reject HTTP %s', async (_, status, body, toast, reason, why) => {
     app.p.onRequest(() => ({ statusCode: status, data: body }))
-    await expect(post('p')).rejects.toEqual(reason)
+    const told = vi.fn()
+    await expect(post('p', {}, true, told)).rejects.toEqual(reason)
     expect(app.p.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(told.mock.calls).toEqual([[why]])
   })
 
   it('should hide the loading indicator unless the caller passes false', async () => {
@@ -90,9 +92,11 @@ describe('HR client', () => {
     app.p.onRequest(() => {
       throw new Error('timeout')
     })
-    await expect(get('p')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const told = vi.fn()
+    await expect(get('p', {}, true, told)).rejects.toEqual({ errMsg: 'request:fail timeout' })
     expect(app.p.toasts[0].title).toBe(
       '服务器连接异常HR，请稍后重试或联系系统维护人员{"errMsg":"request:fail timeout"}',
     )
+    expect(told.mock.calls).toEqual([['unreachable']])
   })
 })

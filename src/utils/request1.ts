@@ -4,6 +4,7 @@ import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { stringifyForm } from './formEncode'
 import { isRecord } from './record'
 import { session } from './session'
+import type { FailureWatch } from './callFailure'
 
 /**
  * The answer most HR calls give: `Code` 200 is success, `Message` is for the user. The client
@@ -54,6 +55,7 @@ async function send<R>(
   path: string,
   data: Record<string, unknown> = {},
   hideLoading = true,
+  onFailure?: FailureWatch,
 ): Promise<R> {
   const p = platform()
   applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
@@ -69,11 +71,13 @@ async function send<R>(
     if (hideLoading) p.ui.hideLoading()
     const failure = e as HttpFailure
     showToast('服务器连接异常HR，请稍后重试或联系系统维护人员' + JSON.stringify(failure))
+    onFailure?.('unreachable')
     throw failure
   }
   if (hideLoading) p.ui.hideLoading()
   // Every HTTP 200 body is handed on as it came: each call knows the shape of its own answer.
   if (res.statusCode === 200) return res.data as R
+  onFailure?.(res.statusCode === 401 ? 'signedOut' : 'refused')
   if (res.statusCode === 401) {
     showToast('用户认证失败')
     throw res.data
@@ -87,10 +91,18 @@ async function send<R>(
   throw res
 }
 
-/** `R` is the answer the call's back-end gives on HTTP 200; `HrReply<T>` for most calls. */
-export const get = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send<R>('GET', path, data, hideLoading)
-export const post = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send<R>('POST', path, data, hideLoading)
-export const put = <R = unknown>(path: string, data?: Record<string, unknown>, hideLoading = true) =>
-  send<R>('PUT', path, data, hideLoading)
+/** One of the three calls: `R` is the answer its back-end gives on HTTP 200 (`HrReply<T>` for most). */
+const call =
+  (method: 'GET' | 'POST' | 'PUT') =>
+  <R = unknown>(
+    path: string,
+    data?: Record<string, unknown>,
+    hideLoading = true,
+    /** Told why the call failed, before it rejects. */
+    onFailure?: FailureWatch,
+  ) =>
+    send<R>(method, path, data, hideLoading, onFailure)
+
+export const get = call('GET')
+export const post = call('POST')
+export const put = call('PUT')

@@ -82,3 +82,51 @@ export function benchForm(): Record<string, unknown> {
     })),
   }
 }
+
+/** The child-table benchmark's eight columns; both numbers are totalled. */
+const TABLE_COLUMNS: [kind: Kind, name: string][] = [
+  ['comInput', 'item'],
+  ['numInput', 'qty'],
+  ['numInput', 'price'],
+  ['select', 'kind'],
+  ['switch', 'paid'],
+  ['textarea', 'memo'],
+  ['radio', 'level'],
+  ['rate', 'score'],
+]
+
+/** A form of one child table with `rows` rows of eight columns, each row filled in. */
+export function benchTable(rows: number): Record<string, unknown> {
+  return {
+    labelPosition: 'left',
+    labelWidth: 120,
+    fields: [
+      {
+        __vModel__: 'lines',
+        __config__: {
+          quonKey: 'table',
+          label: '明细',
+          renderKey: 1,
+          defaultValue: Array.from({ length: rows }, (_, i) => ({
+            item: `物品${i + 1}`,
+            qty: (i % 9) + 1,
+            price: 0.1 * ((i % 7) + 1),
+            kind: OPTIONS[i % 3].id,
+            paid: i % 2,
+            memo: '',
+            level: OPTIONS[i % 3].id,
+            score: i % 5,
+          })),
+          children: TABLE_COLUMNS.map(([kind, name], i) => ({
+            __vModel__: name,
+            __config__: { quonKey: kind, label: `列${i + 1}`, props: { label: 'fullName', value: 'id' } },
+            ...(kind === 'select' || kind === 'radio' ? { __slot__: { options: OPTIONS } } : {}),
+          })),
+        },
+        actionText: '添加',
+        'show-summary': true,
+        summaryField: ['qty', 'price'],
+      },
+    ],
+  }
+}

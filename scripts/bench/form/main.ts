@@ -1,7 +1,9 @@
 // The page the form benchmark drives: "#engine" builds the configured form, "#plain" the same
 // fields written by hand; either reports how long the build took until the form was painted, and
-// the engine also when its change scripts were done. "#leave" draws the stand-in's form of every
-// kind against the stand-in, to be looked at.
+// the engine also when its change scripts were done. "#table-N" draws a child table of N rows and
+// offers `__keystroke` (one keystroke in a number cell of the middle row, timed until the totals
+// have painted). "#leave" draws the stand-in's form of every kind against the stand-in, to be
+// looked at.
 import { createApp, nextTick, type Component } from 'vue'
 import 'vant/es/form/style/index.mjs'
 import 'vant/es/field/style/index.mjs'
@@ -10,7 +12,7 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createAppStore } from '@/store'
 import { loadSandbox, runScript, type ScriptBindings } from '@/utils/sandbox'
-import { benchForm, SCRIPT_COUNT } from './fields'
+import { benchForm, benchTable, SCRIPT_COUNT } from './fields'
 
 const painted = () =>
   new Promise<number>((resolve) =>
@@ -36,12 +38,15 @@ async function run(): Promise<{ painted: number; scripts?: number }> {
     if (++scriptsDone === SCRIPT_COUNT) allDone(performance.now())
     return outcome
   }
+  const table = /^table-(\d+)$/.exec(mode)
   const [component, props]: [Component, Record<string, unknown>] =
     mode === 'leave'
       ? [QuonParser, { formConf: leaveForm() }]
-      : mode === 'engine'
-        ? [QuonParser, { formConf: benchForm(), runScript: counted }]
-        : [PlainForm, {}]
+      : table
+        ? [QuonParser, { formConf: benchTable(Number(table[1])) }]
+        : mode === 'engine'
+          ? [QuonParser, { formConf: benchForm(), runScript: counted }]
+          : [PlainForm, {}]
   const start = performance.now()
   createApp(component, props).use(createAppStore()).mount(document.getElementById('app')!)
   await nextTick()
@@ -49,4 +54,21 @@ async function run(): Promise<{ painted: number; scripts?: number }> {
   return mode === 'engine' ? { painted: shown, scripts: (await scripts) - start } : { painted: shown }
 }
 
-;(window as unknown as { __bench: Promise<unknown> }).__bench = run()
+/**
+ * Types `text` into the quantity cell of the middle row as one input event, and resolves with the
+ * time until the quantity total shows `total` and has been painted.
+ */
+async function keystroke(text: string, total: string): Promise<number> {
+  const rows = document.querySelectorAll('.quon-table__row')
+  const cell = rows[Math.floor(rows.length / 2)].querySelector<HTMLInputElement>(
+    '[data-kind="numInput"] input',
+  )!
+  const shown = document.querySelector<HTMLInputElement>('.quon-table__summary input')!
+  const start = performance.now()
+  cell.value = text
+  cell.dispatchEvent(new Event('input', { bubbles: true }))
+  while (shown.value !== total) await new Promise((resolve) => setTimeout(resolve))
+  return (await painted()) - start
+}
+
+Object.assign(window, { __bench: run(), __keystroke: keystroke })

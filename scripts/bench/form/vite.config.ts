@@ -1,9 +1,4 @@
-import { fileURLToPath, URL } from 'node:url'
-import { mergeConfig } from 'vite'
-import app from '../../../vite.config.ts'
+import { pageBuild } from '../../pageBuild.ts'
 
 // The app's build settings, with the benchmark page as the only entry.
-export default mergeConfig(app, {
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  build: { outDir: fileURLToPath(new URL('../../../dist-bench/form', import.meta.url)), emptyOutDir: true },
-})
+export default pageBuild(new URL('.', import.meta.url), new URL('../../../dist-bench/form', import.meta.url))

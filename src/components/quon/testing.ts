@@ -82,11 +82,13 @@ async function runIn(text: string, b: ScriptBindings): Promise<ScriptOutcome> {
       queue.push(() => effect(...copies))
     }
   }
-  for (const [name, { table, fallback }] of Object.entries(b.lookups ?? {})) {
-    arg[name] = (member: unknown) =>
-      structuredClone(
-        Object.prototype.hasOwnProperty.call(table, String(member)) ? table[String(member)] : fallback,
-      )
+  for (const [name, { table, fallback, keyParts = 0 }] of Object.entries(b.lookups ?? {})) {
+    arg[name] = (member: unknown) => {
+      const parts = String(member).split('.')
+      const key =
+        keyParts > 0 && parts.length > keyParts ? parts.slice(0, keyParts).join('.') : String(member)
+      return structuredClone(Object.prototype.hasOwnProperty.call(table, key) ? table[key] : fallback)
+    }
   }
   for (const [name, call] of Object.entries(b.calls ?? {})) {
     arg[name] = async (...args: unknown[]) => {

@@ -110,12 +110,31 @@ describe('apps tab', () => {
     expect(m.page().find('[data-section="usual"]').exists()).toBe(false)
   })
 
-  it('should open a kind-7 address whole in the external-link page', async () => {
+  it('should let a menu colour and icon reach the style only as a colour and icon-font classes', async () => {
+    const odd = {
+      ...item('m1', '外链', 2, '/x', { iconBackgroundColor: 'url(http://elsewhere/beacon.png)' }),
+      icon: 'van-overlay icon-ym-app',
+    }
+    m = await mount({ oa: { '/api/app/Menu': { list: [{ fullName: '办公应用', children: [odd] }] } } })
+    const icon = m.page().find('[data-group="办公应用"] .home-icon')
+    expect(icon.attributes('style')).not.toContain('url(')
+    expect(icon.attributes('style')).toContain('#008cff')
+    expect(icon.classes()).toEqual(['home-icon', 'icon-ym-app'])
+  })
+
+  it('should open a kind-7 address whole in a web view that cannot navigate the app away', async () => {
     m = await mount()
     await tile('官网').trigger('click')
     await vi.waitFor(() => expect(m.top()).toBe('pages/apply/externalLink/index'))
     await m.settle()
-    expect(m.page().find('iframe').attributes('src')).toBe('https://example.org/a?x=1&y=2#top')
+    const frame = m.page().find('iframe')
+    expect(frame.attributes('src')).toBe('https://example.org/a?x=1&y=2#top')
+    expect(frame.attributes('sandbox')!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ])
     expect(m.page().find('.van-nav-bar__title').text()).toBe('官网')
   })
 

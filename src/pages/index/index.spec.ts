@@ -57,6 +57,26 @@ const rows = () =>
     ])
 
 describe('messages tab', () => {
+  it('should open the IM socket of a restarted run, whose first frame brings the counts', async () => {
+    // A restart goes from the launch page to the tab: no login opened the socket in this run.
+    m = await mountPage('pages/index/index', {
+      storage: { SET_USER_API_NAME: 'default', token: 'oa-tok', tokenHR: 'hr-tok' },
+      backend: { oa: { '/api/message/imreply': { list: [] } } },
+    })
+    const [socket] = m.p.sockets_
+    socket.open()
+    expect(JSON.parse(socket.sent[0])).toMatchObject({ method: 'OnConnection', token: 'oa-tok' })
+    socket.receive({
+      method: 'initMessage',
+      messageDefaultText: '待办',
+      unreadMessageCount: 3,
+      unreadNums: [],
+    })
+    await m.settle()
+    expect(m.page().find('[data-row="system"] .van-badge').text()).toBe('3')
+    expect(m.p.sockets_).toHaveLength(1)
+  })
+
   it('should show the summary rows from the store and follow it at once', async () => {
     m = await mount()
     expect(row('[data-row="system"] .msg__time').text()).toBe('03-07 07:05')

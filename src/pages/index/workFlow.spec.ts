@@ -29,8 +29,8 @@ const OA: Routes['oa'] = {
   '/api/oauth/CurrentUser': { userInfo: { userId: '20001' } },
   '/api/system/DictionaryData/WorkFlowCategory/Data/Selector': {
     list: [
-      { id: 'c1', fullName: '人事流程', enCode: 'p' },
-      { id: 'c2', fullName: '行政流程', enCode: 'a' },
+      { id: 'c1', fullName: '人事', enCode: 'p' },
+      { id: 'c2', fullName: '行政', enCode: 'a' },
     ],
   },
   '/api/app/Data': {
@@ -49,10 +49,14 @@ const OA: Routes['oa'] = {
   '/api/workflow/Engine/FlowBefore/List/1': { list: [], pagination: { total: 3 } },
 }
 
+const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
+
 function mount(opts: Routes & { storage?: Record<string, unknown>; cid?: string } = {}) {
   return mountPage('pages/index/workFlow', {
     storage: { SET_USER_API_NAME: 'default', usesInitialPassword: false, ...opts.storage },
     backend: { oa: { ...OA, ...opts.oa }, hr: opts.hr },
+    // Followed, not run.
+    blankRoutes: [FLOW_PAGE],
     before: (h) => {
       if (opts.cid !== undefined) h.p.pushClientIdAsync = opts.cid
     },
@@ -77,7 +81,7 @@ describe('collaboration tab', () => {
     // The pinned item whose stored copy cannot be read is left out; the rest shows.
     expect(names('[data-section="usual"]')).toEqual(['请假申请', '添加'])
     // No tile for the category without flows, nor for a flow of no known category.
-    expect(names('[data-section="categories"]')).toEqual(['人事流程'])
+    expect(names('[data-section="categories"]')).toEqual(['人事'])
     expect(m.page().find('[data-section="categories"] .home-icon').attributes('style')).toContain(
       'background: #008cff',
     )
@@ -178,7 +182,7 @@ describe('collaboration tab', () => {
     await m.page().find('[data-section="categories"] .home-tile').trigger('click')
     await m.settle()
     expect(m.top()).toBe('pages/index/components/ullScreen')
-    expect(m.page().find('.van-dialog__header').text()).toBe('人事流程流程')
+    expect(m.page().find('.van-dialog__header').text()).toBe('人事流程')
     expect(
       m
         .page()
@@ -188,5 +192,46 @@ describe('collaboration tab', () => {
     await m.page().find('.van-overlay').trigger('click')
     await m.settle()
     expect(m.top()).toBe('pages/index/workFlow')
+  })
+
+  it.each([
+    [
+      'a pinned form of the tab',
+      [],
+      {
+        id: '',
+        enCode: 'leave',
+        flowId: 'flow-1',
+        formType: 2,
+        opType: '-1',
+        taskNodeId: '',
+        fullName: '请假申请',
+      },
+    ],
+    [
+      'a flow of the category page (which stays below)',
+      ['pages/index/components/ullScreen'],
+      {
+        id: '',
+        enCode: 'flow-2',
+        flowId: 'flow-2',
+        formType: 2,
+        opType: '-1',
+        taskNodeId: '',
+        fullName: '出差申请',
+      },
+    ],
+  ])('should launch %s with exactly the launch configuration', async (_, between, config) => {
+    m = await mount()
+    if (between.length) {
+      await m.page().find('[data-section="categories"] .home-tile').trigger('click')
+      await m.settle()
+      await m.page().findAll('.home-tile')[1].trigger('click')
+    } else {
+      await m.page().find('[data-section="usual"] .home-tile').trigger('click')
+    }
+    await m.settle()
+    expect(m.stack()).toEqual(['pages/index/workFlow', ...between, FLOW_PAGE])
+    expect(JSON.parse(m.query()!.config)).toStrictEqual(config)
   })
 })

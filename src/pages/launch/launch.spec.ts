@@ -18,6 +18,12 @@ describe('launch page', () => {
     ],
     ['OA+HR with only the HR token', { SET_USER_API_NAME: 'default', tokenHR: 'h' }, 'pages/login/index'],
     ['an update under way', { isUpdate: true, tokenHR: 'h' }, 'pages/launch/index'],
+    // An older installation's key: the review deployment, whose login page leads to the configure page.
+    [
+      'a key this build does not know',
+      { SET_USER_API_NAME: 'oldsite', token: 't', tokenHR: 'h' },
+      'pages/login/index',
+    ],
   ])('should open the right page for %s', async (_, storage, route) => {
     // The pages it leads to are followed, not run: the launch page itself sends nothing.
     m = await mountPage('pages/launch/index', {

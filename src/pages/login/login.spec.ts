@@ -50,6 +50,8 @@ describe('login page', () => {
     expect(m.p.storage.get('token')).toBe('oa-tok')
     expect(m.p.storage.get('tokenHR')).toBe('hr-tok')
     expect(m.p.storage.get('hospital_name')).toBe('示例医院')
+    const { Token: _, ...record } = HR_USER
+    expect(m.p.storage.get('userHrInfo')).toEqual(record)
     expect(m.p.storage.get('LoadMenu')).toEqual([{ url: 'HRP/News/Index' }])
     expect(m.p.storage.get('usesInitialPassword')).toBe(false)
     expect(m.p.sockets_).toHaveLength(1)
@@ -79,6 +81,19 @@ describe('login page', () => {
     expect(m.p.requests.filter((r) => r.fullUrl.endsWith('/Authorize/Account/Login'))).toHaveLength(1)
     expect(m.p.storage.get('token')).toBe('')
     expect(top()).toBe('pages/index/hrIndex')
+  })
+
+  it.each([
+    ['no account', '', 'pw', '请输入账号'],
+    ['an account of blanks alone', ' \t ', 'pw', '请输入账号'],
+    ['no password', 'staff', '', '请输入密码'],
+  ])('should send nothing with %s', async (_, account, password, message) => {
+    m = await mountPage('pages/login/index', { backend: backend(), blankRoutes: TABS })
+    await fill(account, password)
+    await tapLogin()
+    await m.settle()
+    expect(m.p.toasts.map((t) => t.title)).toEqual([message])
+    expect(m.p.requests).toEqual([])
   })
 
   it.each([

@@ -5,8 +5,9 @@ import { isHrOk } from '@/utils/request1'
 import { session } from '@/utils/session'
 import { getCurrentUser, logout, type OaUserInfo } from '@/api/common'
 import { loadMenuPermission, logoutHr } from '@/api/hr'
-import { isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
-import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, StorageKeys } from '@/utils/constants'
+import { isDeploymentKey, isIntranetTwin, REVIEW_KEY } from '@/config/deployments'
+import { HR_LOGIN_KEYS, OA_LOGIN_KEYS, SITE_KEYS, StorageKeys } from '@/utils/constants'
+import type { FailureWatch } from '@/utils/callFailure'
 
 export interface UserState {
   token: string
@@ -17,9 +18,26 @@ export interface UserState {
   user_api_name: string
 }
 
+/** Everything one site left on the phone: its logins and its records. */
+function removeSiteData(): void {
+  for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS, ...SITE_KEYS]) platform().storage.remove(k)
+}
+
+/**
+ * The saved key, else the one an older installation saved. A key this build does not know counts
+ * as none, so the phone runs the review deployment and the configure page stays reachable; it is
+ * forgotten, with what that unknown site left behind, for its tokens must not reach another site.
+ */
 function initialApiName(): string {
   const s = platform().storage
-  return String(s.get(StorageKeys.apiName) || s.get(StorageKeys.apiNameLegacy) || '')
+  for (const k of [StorageKeys.apiName, StorageKeys.apiNameLegacy]) {
+    const key = String(s.get(k) || '')
+    if (!key) continue
+    if (isDeploymentKey(key)) return key
+    s.remove(k)
+    removeSiteData()
+  }
+  return ''
 }
 
 export const userMutations = {
@@ -60,19 +78,24 @@ export const userActions = {
       // The login goes on with whatever menu was stored before.
     }
   },
-  async logout({ commit, dispatch }): Promise<void> {
-    await logout()
-    commit('SET_TOKEN', '')
-    commit('SET_USERINFO', {})
-    await dispatch('resetToken')
+  /** `onFailure` is told why the back-end's logout failed, before it rejects. */
+  async logout({ dispatch }, onFailure?: FailureWatch): Promise<void> {
+    await logout(onFailure)
+    await dispatch('resetTokenOa')
   },
-  async logoutHr({ dispatch }): Promise<void> {
-    const res = await logoutHr()
+  async logoutHr({ dispatch }, onFailure?: FailureWatch): Promise<void> {
+    const res = await logoutHr(onFailure)
     if (!isHrOk(res)) throw res
     await dispatch('resetTokenHr')
   },
   async resetToken(): Promise<void> {
     for (const k of OA_LOGIN_KEYS) platform().storage.remove(k)
+  },
+  /** Ends the OA login on the phone alone (what the OA logout clears, without asking the back-end). */
+  async resetTokenOa({ commit, dispatch }): Promise<void> {
+    commit('SET_TOKEN', '')
+    commit('SET_USERINFO', {})
+    await dispatch('resetToken')
   },
   /** Ends the HR login on the phone alone (what the HR logout clears, without asking the back-end). */
   async resetTokenHr({ commit }): Promise<void> {
@@ -83,8 +106,9 @@ export const userActions = {
   setApiName({ commit, state, rootState }, key: string): void {
     const previous = state.user_api_name || REVIEW_KEY
     if (key !== previous && !isIntranetTwin(key, previous)) {
-      // One site's token must never reach another site: the old login ends here.
-      for (const k of [...OA_LOGIN_KEYS, ...HR_LOGIN_KEYS]) platform().storage.remove(k)
+      // One site's token must never reach another site, nor its name show on another: the old
+      // login and the old site's records end here.
+      removeSiteData()
       commit('SET_TOKEN', '')
       commit('SET_TOKEN_HR', '')
       commit('SET_HOSPITAL_NAME', '')

@@ -209,9 +209,19 @@ export const GLUE_SOURCE = String.raw`(function (halt) {
       if (key && record !== null && typeof record === 'object') record[key] = decode(json, isMarked)[1]
     }
   }
-  function lookup(table, fallback) {
+  // A name cut before its parts-th dot; 0 reads it whole.
+  function keyOf(name, parts) {
+    var key = StringC(name), at = -1, n
+    if (!(parts > 0)) return key
+    for (n = 0; n < parts; n++) {
+      at = indexOf(key, '.', at + 1)
+      if (at < 0) return key
+    }
+    return strSlice(key, 0, at)
+  }
+  function lookup(table, fallback, parts) {
     return function (name) {
-      var key = StringC(name)
+      var key = keyOf(name, parts)
       var item = table !== null && typeof table === 'object' && hasOwn(table, key) ? table[key] : fallback
       var json = encode(item)
       return decode(json, marked)
@@ -272,7 +282,7 @@ export const GLUE_SOURCE = String.raw`(function (halt) {
       var tables = fromWire(lookupsWire)
       for (i = 0; i < spec.lookups.length; i++) {
         var entry = tables[spec.lookups[i]]
-        member(root, spec.lookups[i], lookup(entry[0], entry[1]))
+        member(root, spec.lookups[i], lookup(entry[0], entry[1], entry[2]))
       }
       for (i = 0; i < spec.calls.length; i++) member(root, spec.calls[i], hostCall(spec.calls[i]))
     }

@@ -90,7 +90,9 @@ function prepare(text: string, bindings: ScriptBindings, limits: SandboxLimits):
       text,
       arg: toWire(bindings.arg, CARRY),
       lookups: toWire(
-        Object.fromEntries(lookups.map(([name, { table, fallback }]) => [name, [table, fallback]])),
+        Object.fromEntries(
+          lookups.map(([name, { table, fallback, keyParts }]) => [name, [table, fallback, keyParts ?? 0]]),
+        ),
         CARRY,
       ),
       spec: {

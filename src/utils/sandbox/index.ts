@@ -32,9 +32,11 @@ export interface ScriptBindings {
   mirrors?: Record<string, { target: string }>
   /**
    * Members answered at once inside the script from data copied in: `member(name)` gives a copy of
-   * `table[String(name)]`, or of `fallback` when the table has no such entry.
+   * `table[String(name)]`, or of `fallback` when the table has no such entry. With `keyParts`, a name
+   * is read only up to its `keyParts`-th dot: `{ keyParts: 2 }` answers "table.column.more" from the
+   * entry "table.column" (names with fewer dots are read whole).
    */
-  lookups?: Record<string, { table: Record<string, unknown>; fallback: unknown }>
+  lookups?: Record<string, { table: Record<string, unknown>; fallback: unknown; keyParts?: number }>
   /**
    * Members that return a promise of what the page answers (e.g. `request`). The arguments and the answer
    * are copied across. Awaiting one is a point where what is queued is applied on the page first.
@@ -112,6 +114,8 @@ export async function loadSandbox(): Promise<void> {
  *   lists of up to 100 000 entries, records of up to 10 000 keys. Beyond any of them it is `stopped`
  *   (an answer of the page beyond them rejects the script's promise instead).
  * - An effect or `onWrite` that throws is logged and the script's later effects still follow.
+ * - A lookup may cut the names it is asked for at a dot (`keyParts`, with the bindings above), for a
+ *   page whose own reading of such names ignores what follows.
  */
 export async function runScript(text: string, bindings: ScriptBindings): Promise<ScriptOutcome> {
   try {

@@ -271,6 +271,24 @@ describe('sandbox copy and queue', () => {
     ).resolves.toEqual([[{ id: 1 }], [{ id: 2 }], [], [], [], false])
   })
 
+  it('should read a name only up to the dot its lookup cuts at', async () => {
+    const table = { rows: ['whole'], 'rows.item': ['column'], 'rows.item.more': ['never'] }
+    const bindings: ScriptBindings = {
+      arg: {},
+      lookups: {
+        cut: { table, fallback: [], keyParts: 2 },
+        whole: { table, fallback: [] },
+      },
+    }
+    await expect(
+      value(
+        `({ cut, whole }) => [cut('rows'), cut('rows.item'), cut('rows.item.more'), cut('rows.item.a.b'),
+          cut('rows.other.item'), whole('rows.item.more')]`,
+        bindings,
+      ),
+    ).resolves.toEqual([['whole'], ['column'], ['column'], ['column'], [], ['never']])
+  })
+
   const carried = {
     list: [1, undefined, NaN, Infinity, -Infinity, null, '文本'],
     record: { missing: undefined, '\u0000r': 0, '\u0000': 1, '\u0000\u0000u': { '\u0000n': 'Infinity' } },

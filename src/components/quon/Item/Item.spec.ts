@@ -105,15 +105,7 @@ describe('reports', () => {
 
 describe('kinds', () => {
   it('should draw a row of each input kind, an empty row for kinds not drawn yet, and nothing for three', async () => {
-    const later = [
-      'relationFormAttr',
-      'popupAttr',
-      'relationForm',
-      'popupSelect',
-      'address',
-      'table',
-      'mystery',
-    ]
+    const later = ['mystery', 'constructor']
     await form([
       ...['colorPicker', 'calculate', 'editor'].map((k) => field(k, k)),
       ...later.map((k) => field(k, k)),

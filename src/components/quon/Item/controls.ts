@@ -22,18 +22,46 @@ import QuonComSelect from '../quonComSelect/index.vue'
 import QuonOrgSelect from '../quonOrgSelect/index.vue'
 import QuonUserSelect from '../quonUserSelect/index.vue'
 import QuonTreeSelectCustom from '../quonTreeSelectCustom/index.vue'
-import { isEmpty } from '../engine/empty'
+import QuonPopupSelect from '../quonPopupSelect/index.vue'
+import QuonRelationSelect from '../quonRelationSelect/index.vue'
+import QuonRelationAttr from '../quonRelationAttr/index.vue'
+import QuonCitySelect from '../quonCitySelect/index.vue'
+import { isEmpty, isPresentDefault } from '../engine/empty'
 import { SYSTEM_KINDS } from '../engine/kinds'
 import { optionList } from '../engine/options'
 import { numInputLimits } from '../engine/startValue'
-import type { FormData, FormField } from '../engine/types'
+import { relationKey } from '../engine/relation'
+import type { FieldConfig, FormConf, FormData, FormField } from '../engine/types'
 
 /** Sizes of the designer are given for a 750-wide phone screen. */
 export const rpx = (n: number) => `${n / 2}px`
 
+/** Where a form's labels stand ("top": above the controls) and how wide they are (1.5 times its width). */
+export function labelLayout(conf: FormConf): { labelAlign: 'top' | 'right' | 'left'; labelWidth?: string } {
+  const labelAlign = conf.labelPosition === 'top' ? 'top' : conf.labelPosition === 'right' ? 'right' : 'left'
+  return { labelAlign, labelWidth: isEmpty(conf.labelWidth) ? undefined : rpx(1.5 * Number(conf.labelWidth)) }
+}
+
 const maxlength = (f: FormField) => (isEmpty(f.maxlength) ? 140 : f.maxlength)
 const num = (v: unknown, fallback: number) => (isEmpty(v) || Number.isNaN(Number(v)) ? fallback : Number(v))
 const common = (f: FormField) => ({ placeholder: f.placeholder ?? '', disabled: !!f.disabled })
+
+/** The labelled row of an input kind: caption, required mark, its own label width when it has one. */
+export function labelledRow(config: FieldConfig): {
+  label: string | undefined
+  required: boolean
+  labelWidth?: string
+  class: string
+  'data-kind': string
+} {
+  return {
+    label: config.label,
+    required: !!config.required,
+    labelWidth: isEmpty(config.labelWidth) ? undefined : rpx(1.5 * Number(config.labelWidth)),
+    class: 'quon-item',
+    'data-kind': String(config.quonKey ?? ''),
+  }
+}
 
 /** Kinds whose labelled row is the input itself. */
 export const ROW_INPUTS: Readonly<Record<string, (f: FormField) => Record<string, unknown>>> = {
@@ -60,6 +88,26 @@ export interface ControlSpec {
 
 const options = (f: FormField) => ({ options: optionList(f), props: f.__config__.props })
 const tree = (f: FormField) => ({ options: optionList(f), props: f.props?.props })
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** What the relation and pop-up selects are both given. */
+const picked = (f: FormField) => ({
+  ...common(f),
+  columnOptions: Array.isArray(f.columnOptions) ? f.columnOptions : [],
+  relationField: text(f.relationField),
+  hasPage: !!f.hasPage,
+  pageSize: num(f.pageSize, 10000),
+  vModel: relationKey(f),
+})
+/** How deep an area is chosen: 0 the provinces alone, down to 3 the streets; 2 (the districts) when unset. */
+function areaLevel(v: unknown): number {
+  const n = Number(v)
+  return isPresentDefault(v) && Number.isInteger(n) && n >= 0 ? n : 2
+}
+const attr = (f: FormField, type: string) => ({
+  showField: text(f.showField),
+  relationField: text(f.relationField),
+  type,
+})
 const code = (f: FormField, formData: FormData) => ({
   staticText: String(f.staticText ?? ''),
   dataType: String(f.dataType ?? 'static'),
@@ -152,5 +200,29 @@ export const CONTROLS: Readonly<Record<string, ControlSpec>> = {
       ...(f.colorDark ? { colorDark: String(f.colorDark) } : {}),
       ...(f.colorLight ? { colorLight: String(f.colorLight) } : {}),
     }),
+  },
+  relationForm: {
+    component: QuonRelationSelect,
+    props: (f) => ({ ...picked(f), type: 'relation', modelId: text(f.modelId) }),
+  },
+  popupSelect: {
+    component: QuonPopupSelect,
+    props: (f) => ({
+      ...picked(f),
+      type: 'popup',
+      interfaceId: text(f.interfaceId),
+      propsValue: text(f.propsValue),
+      popupTitle: text(f.popupTitle),
+    }),
+  },
+  relationFormAttr: {
+    valueless: true,
+    component: QuonRelationAttr,
+    props: (f) => attr(f, 'relationFormAttr'),
+  },
+  popupAttr: { valueless: true, component: QuonRelationAttr, props: (f) => attr(f, 'popupAttr') },
+  address: {
+    component: QuonCitySelect,
+    props: (f) => ({ ...common(f), level: areaLevel(f.level), multiple: !!f.multiple }),
   },
 }

@@ -69,5 +69,7 @@ export function optionJob(field: FormField): OptionJob | null {
 
 /** The store action that serves a selector field's tree, for the kinds that have one. */
 export function treeAction(field: FormField): (typeof STORE_TREE_KINDS)[string] | undefined {
-  return STORE_TREE_KINDS[field.__config__.quonKey ?? '']
+  const kind = field.__config__.quonKey ?? ''
+  // Only the table's own entries: a kind such as "constructor" has no tree.
+  return Object.hasOwn(STORE_TREE_KINDS, kind) ? STORE_TREE_KINDS[kind] : undefined
 }

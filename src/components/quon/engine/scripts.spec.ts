@@ -90,6 +90,20 @@ describe.each([
     expect(Object.keys(arg as object).sort()).toEqual(['data', 'formData', 'rowIndex'])
     expect((arg as { formData: unknown }).formData).not.toBe(m!.formData)
     expect((arg as { formData: unknown }).formData).toEqual({ ...m!.formData })
-    expect(lookups?.getFieldOptions).toEqual({ table: { s: [{ id: 1 }] }, fallback: [] })
+    expect(lookups?.getFieldOptions).toEqual({ table: { s: [{ id: 1 }] }, fallback: [], keyParts: 2 })
+  })
+
+  it("should answer a child-table column's list by its dotted name, whatever follows a second dot", async () => {
+    const form = await open(runner())
+    form.registerTable('rows', {
+      submit: () => [],
+      setTableFormData: () => {},
+      getTableFieldOptions: (column) => (column === 'c' ? [{ id: 'c' }] : []),
+      columns: () => ['c'],
+    })
+    const outcome = await form.runScript(
+      '({ getFieldOptions: get }) => [get("rows.c"), get("rows.c.more.parts"), get("rows.d"), get("rows")]',
+    )
+    expect(outcome).toEqual({ ok: true, value: [[{ id: 'c' }], [{ id: 'c' }], [], []] })
   })
 })

@@ -8,7 +8,8 @@
  * - It sees its own writes at once: what it writes to its `formData`, and `setFormData(name, value)`,
  *   which also writes its copy (not for dotted names or the names a record must not take).
  * - `getFieldOptions` answers at once, from the lists the form loaded when it was built and, for
- *   "table.column", from each child table's column lists as they are when the script starts.
+ *   "table.column" (anything after a second dot ignored), from each child table's column lists as
+ *   they are when the script starts.
  * - Its setters and its writes to `formData` reach the page in the order it made them, when the script
  *   settles or awaits `request`; a script that throws or is stopped applies nothing still waiting.
  * - Scripts take turns in the order of their events: the next one starts when the one before has
@@ -79,7 +80,8 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = runScript)
             setFieldOptions: (name, options) => p.setFieldOptions(name, options),
           },
           mirrors: { setFormData: { target: 'formData' } },
-          lookups: { getFieldOptions: { table: host.optionLists(), fallback: [] } },
+          // "table.column.more" reads as "table.column", as the page's own getFieldOptions does.
+          lookups: { getFieldOptions: { table: host.optionLists(), fallback: [], keyParts: 2 } },
           calls: {
             request: (url, method, data) => {
               // What it set so far is on the page now; the next script may start meanwhile.

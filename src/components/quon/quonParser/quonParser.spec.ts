@@ -40,7 +40,8 @@ describe('a whole configuration', () => {
         '创建人',
         '审批人',
         '同行人员',
-        '请假明细',
+        // A column of the child table 请假明细.
+        '小时',
         '未知控件',
       ]),
     )

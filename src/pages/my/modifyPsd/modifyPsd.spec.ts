@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { unreachable, type Answer } from '../../../../tests/backend'
+import { respond, unreachable, type Answer } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
@@ -80,6 +80,9 @@ describe('change-password page', () => {
       unreachable('refused'),
       ['服务器连接异常HR，请稍后重试或联系系统维护人员{"errMsg":"request:fail refused"}'],
     ],
+    // The client's own toasts, never the body's message over them.
+    ['HTTP 401', respond(401, { Code: 401, Message: '令牌已失效' }), ['用户认证失败']],
+    ['HTTP 500', respond(500, { Code: 500, Message: '系统繁忙' }), ['系统繁忙']],
   ])('should stay with the typed values after %s', async (_, answer, toasts) => {
     await open(answer)
     await fill({ oldPassword: 'wrong', password: 'new', repeatPsd: 'new' })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { oaRefusal, unreachable, type Answer, type Routes } from '../../../../tests/backend'
+import { oaRefusal, respond, unreachable, type Answer, type Routes } from '../../../../tests/backend'
 import { initSocket } from '@/libs/chat'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -38,6 +38,16 @@ const FOLLOWED = ['pages/login/index', 'pages/my/modifyPsd/index']
 const tapLogout = async () => {
   await m.page().find('.settings__logout').trigger('click')
   await m.settle()
+}
+/** Signed in with the socket open, the user logs out against these answers. */
+async function logOutSignedIn(replies: { oa?: Answer; hr?: Answer }) {
+  m = await mountPage('pages/my/settings/index', {
+    storage: SIGNED_IN,
+    backend: backend(replies),
+    blankRoutes: FOLLOWED,
+  })
+  initSocket()
+  await tapLogout()
 }
 const stored = () => Object.fromEntries(m.p.storage.keys().map((k) => [k, m.p.storage.get(k)]))
 const paths = () => m.p.requests.map((r) => new URL(r.fullUrl).pathname)
@@ -119,30 +129,46 @@ describe('settings page: logout', () => {
       { socketOpen: false, token: '', toasts: ['系统繁忙'] },
     ],
     [
-      'the HR back-end cannot be reached',
-      { hr: unreachable('refused') },
+      'the HR back-end fails with a message',
+      { hr: respond(500, { Code: 500, Message: '系统繁忙' }) },
       ['/api/oauth/Logout', '/System/Home/LoginOut'],
-      { socketOpen: false, token: '', toasts: ['服务器连接异常HR，请稍后重试或联系系统维护人员'] },
+      { socketOpen: false, token: '', toasts: ['系统繁忙'] },
     ],
   ])('should stay on the settings page when %s', async (_, replies, sent, expected) => {
-    m = await mountPage('pages/my/settings/index', {
-      storage: SIGNED_IN,
-      backend: backend(replies),
-      blankRoutes: FOLLOWED,
-    })
-    initSocket()
-    await tapLogout()
+    await logOutSignedIn(replies)
     expect(paths()).toEqual(sent)
     expect(m.p.sockets_[0].closed).toBe(!expected.socketOpen)
     expect(m.p.storage.get('token')).toBe(expected.token)
     expect(m.p.storage.get('tokenHR')).toBe('hr-tok')
-    expect(m.p.toasts.map((t) => t.title.replace(/\{.*$/, ''))).toEqual(expected.toasts)
+    expect(m.p.toasts.map((t) => t.title)).toEqual(expected.toasts)
     expect(m.top()).toBe('pages/my/settings/index')
 
     // The page is usable again: a second try goes out.
     m.backend.answer(backend())
     await tapLogout()
     expect(m.top()).toBe('pages/login/index')
+  })
+
+  // A shared phone must not stay signed in because a back-end cannot be asked.
+  it.each([
+    ['the OA back-end cannot be reached', { oa: unreachable('refused') }, 'OA'],
+    ['the OA back-end no longer knows the login', { oa: respond(401, { msg: '未登录' }) }, '未登录'],
+    ['the HR back-end cannot be reached', { hr: unreachable('refused') }, 'HR'],
+    [
+      'the HR back-end no longer knows the login',
+      { hr: respond(401, { Code: 401, Message: '令牌已失效' }) },
+      '用户认证失败',
+    ],
+  ])('should still sign out on the phone when %s', async (_, replies, toast) => {
+    await logOutSignedIn(replies)
+    expect(paths()).toEqual(['/api/oauth/Logout', '/System/Home/LoginOut'])
+    expect(m.p.sockets_[0].closed).toBe(true)
+    expect(m.top()).toBe('pages/login/index')
+    const removed = ['token', 'userInfo', 'permissionList', 'tokenHR', 'hospital_name', 'LoadMenu']
+    expect(m.p.storage.keys().filter((k) => removed.includes(k))).toEqual([])
+    // The client's own toast alone, never the body's message over it.
+    expect(m.p.toasts).toHaveLength(1)
+    expect(m.p.toasts[0].title).toContain(toast)
   })
 
   it('should open the user agreement and the privacy policy in the system browser and the password page', async () => {

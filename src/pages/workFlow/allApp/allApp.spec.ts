@@ -98,13 +98,17 @@ describe('all-apps page', () => {
     expect(m.p.toasts.map((t) => t.title)).toContain('最多只能添加11个常用应用')
   })
 
-  it('should pin nothing while the pinned list is not known', async () => {
-    await mount({
-      oa: { 'GET /api/app/Data': oaRefusal('失败') },
-    })
+  it.each([
+    ['pin once it has come', [{ list: [] }], 1],
+    ['pin nothing when it fails again', [oaRefusal('失败')], 0],
+  ])('should ask again for a pinned list that could not be had, then %s', async (_, later, posts) => {
+    const answers = [oaRefusal('失败'), ...later]
+    await mount({ oa: { 'GET /api/app/Data': () => answers.shift() } })
     await button('flow-12').trigger('click')
     await m.settle()
-    expect(sent('POST')).toHaveLength(0)
+    expect(m.p.requests.filter((r) => r.method === 'GET' && pathOf(r) === '/api/app/Data')).toHaveLength(2)
+    expect(sent('POST')).toHaveLength(posts)
+    expect(usual()).toEqual(posts ? ['流程12'] : [])
   })
 
   it("should unpin by the pinned object's id", async () => {

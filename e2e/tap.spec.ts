@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test'
+import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, topPage } from './helpers'
+
+/** What a user can tap: our own elements and the control kit's. */
+const TAPPABLE = [
+  'button',
+  'a',
+  '[role="button"]',
+  '[role="link"]',
+  '.van-checkbox',
+  '.van-cell--clickable',
+  '.van-tabbar-item',
+].join(', ')
+
+interface Finding {
+  what: string
+  problem: string
+}
+
+/**
+ * Every tappable element on the page on top, wholly inside the page: it answers a tap anywhere in
+ * 44 by 44 px around its centre, and it looks different while it is pressed.
+ */
+async function checkTappables(page: Page, route: string): Promise<Finding[]> {
+  const found: Finding[] = []
+  const onPage = await topPage(page, route).locator(TAPPABLE).all()
+  const tabBar = await page.locator('.van-tabbar-item:visible').all()
+  for (const el of [...onPage, ...tabBar]) {
+    const probe = await el.evaluate((e) => {
+      const r = e.getBoundingClientRect()
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const page = e.closest('.page__body, .van-nav-bar, .van-tabbar')?.getBoundingClientRect()
+      const inside =
+        !!page &&
+        r.width > 0 &&
+        cy - 22 >= page.top &&
+        cy + 22 <= page.bottom &&
+        cx - 22 >= 0 &&
+        cx + 22 <= innerWidth
+      const corners = [
+        [cx - 21, cy - 21],
+        [cx + 21, cy - 21],
+        [cx - 21, cy + 21],
+        [cx + 21, cy + 21],
+      ]
+      const misses = corners.filter(([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return !hit || !(hit === e || e.contains(hit))
+      }).length
+      const what = `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} "${(e.textContent ?? '').trim().slice(0, 10)}"`
+      return { inside, misses, cx, cy, what }
+    })
+    if (!probe.inside) continue
+    if (probe.misses) found.push({ what: probe.what, problem: 'smaller than 44 x 44 px to hit' })
+    const look = () =>
+      el.evaluate((e) => {
+        const parts = [e, e.parentElement].flatMap((n) => {
+          if (!n) return []
+          const s = getComputedStyle(n)
+          const b = getComputedStyle(n, '::before')
+          return [s.opacity, s.backgroundColor, b.opacity, b.backgroundColor]
+        })
+        return parts.join('|')
+      })
+    const before = await look()
+    await page.mouse.move(probe.cx, probe.cy)
+    await page.mouse.down()
+    const pressed = await look()
+    // Released elsewhere: no tap happens.
+    await page.mouse.move(1, 1)
+    await page.mouse.up()
+    if (pressed === before) found.push({ what: probe.what, problem: 'no pressed state' })
+  }
+  return found
+}
+
+test('the OA+HR screens: every tappable element is 44 x 44 px to hit and shows when it is pressed', async ({
+  page,
+}) => {
+  // The login page of a fresh phone (the review deployment) has its register link too.
+  await freshApp(page)
+  const findings: Record<string, Finding[]> = {}
+  const check = async (route: string) => void (findings[route] = await checkTappables(page, route))
+
+  await expect(topPage(page, 'pages/login/index').getByText('注册新用户?')).toBeVisible()
+  await check('pages/login/index')
+  await topPage(page, 'pages/login/index').getByText('忘记密码？').click()
+  await expect(topPage(page, 'pages/login/forgotPassword')).toBeVisible()
+  await check('pages/login/forgotPassword')
+  await page.goBack()
+
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const tabs: [string, string, string][] = [
+    ['协同', 'pages/index/workFlow', '[data-section="categories"]'],
+    ['消息', 'pages/index/index', '[data-chat]'],
+    ['应用', 'pages/index/apply', '[data-group]'],
+    ['通讯', 'pages/index/contacts', '[data-open]'],
+    ['我的', 'pages/index/my', '.van-cell'],
+  ]
+  for (const [text, route, ready] of tabs) {
+    await page.locator('.van-tabbar-item', { hasText: text }).click()
+    await expect(topPage(page, route).locator(ready).first()).toBeVisible()
+    await check(route)
+  }
+  await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
+  await topPage(page, 'pages/index/apply').locator('.home-tile', { hasText: '添加' }).click()
+  await expect(topPage(page, 'pages/workFlow/allApp/index').locator('.all-app__row').first()).toBeVisible()
+  await check('pages/workFlow/allApp/index')
+
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
+})
+
+test('the HR-only screens: the workbench and a reminder list too', async ({ page }) => {
+  await hrOnlyApp(page)
+  await signIn(page, ACCOUNTS.staff)
+  const wb = topPage(page, 'pages/index/hrIndex')
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  const findings: Record<string, Finding[]> = {}
+  findings.workbench = await checkTappables(page, 'pages/index/hrIndex')
+  await wb.locator('.page__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+  findings.workbenchEnd = await checkTappables(page, 'pages/index/hrIndex')
+  await wb.locator('[data-kind]').first().click()
+  const list = page.locator('section.page:visible').last()
+  await expect(list.locator('[data-phone]').first()).toBeVisible()
+  const route = (await list.getAttribute('data-route'))!
+  findings.reminders = await checkTappables(page, route)
+  expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [] })
+})

@@ -1,0 +1,240 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { SentRequest } from '@/platform/testing'
+import { field, formReplies, mountForm, type MountedForm } from '../testing'
+import type { FormField } from '../engine/types'
+import QuonSelect from '../quonSelect/index.vue'
+import QuonDateTime from '../quonDateTime/index.vue'
+
+let m: MountedForm | undefined
+afterEach(() => m?.wrapper.unmount())
+
+const toasts = () => m!.p.toasts.map((t) => t.title)
+const submit = async () => {
+  ;(m!.wrapper.vm as unknown as { submitForm(): void }).submitForm()
+  await m!.settle()
+}
+
+/** A table field "明细" of these columns; `extra` joins the field's own members. */
+const table = (
+  children: FormField[],
+  extra: Record<string, unknown> = {},
+  config: Record<string, unknown> = {},
+) => field('table', 'items', { label: '明细', children, ...config }, { actionText: '添加明细', ...extra })
+
+const amount = (config: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) =>
+  field('numInput', 'amount', { label: '金额', ...config }, extra)
+const note = (config: Record<string, unknown> = {}) => field('comInput', 'note', { label: '说明', ...config })
+
+const open = (fields: FormField[], over?: (req: SentRequest) => unknown) =>
+  mountForm({ fields }, { replies: formReplies(over) }).then((mounted) => (m = mounted))
+
+const rows = () => m!.wrapper.findAll('.quon-table__row')
+const heads = () => m!.wrapper.findAll('.quon-table__head').map((h) => h.text())
+const cell = (row: number, kind: string) => m!.wrapper.find(`[data-row="${row}"] [data-kind="${kind}"]`)
+const type = async (row: number, value: string) => {
+  await cell(row, 'numInput').find('input').setValue(value)
+  await m!.settle()
+}
+const total = () => (m!.wrapper.find('.quon-table__summary input').element as HTMLInputElement).value
+
+describe('building the rows', () => {
+  it('should ask the column lists one after another and draw the rows once the last has answered', async () => {
+    let answerFirst!: () => void
+    const first = new Promise<void>((resolve) => (answerFirst = resolve))
+    const columns = [
+      field('select', 'kind', { label: '类型', dataType: 'dictionary', dictionaryType: 'leaveType' }),
+      // Its dictionary is missing: the column stays without options, the others load.
+      field('checkbox', 'edu', { label: '学历', dataType: 'dictionary', dictionaryType: 'nope' }),
+      field('radio', 'level', { label: '程度', dataType: 'dynamic', propsUrl: 'di-level' }),
+      // No dictionary named: the configured options stay.
+      field(
+        'select',
+        'fixed',
+        { label: '固定', dataType: 'dictionary' },
+        { __slot__: { options: [{ id: 'x' }] } },
+      ),
+    ]
+    const pending = open([table(columns)], async (req) => {
+      if (req.url.includes('leaveType')) await first
+    })
+    await pending
+    expect(m!.p.requests.map((r) => new URL(r.fullUrl).pathname)).toEqual([
+      '/api/system/DictionaryData/leaveType/Data/Selector',
+    ])
+    expect(rows()).toHaveLength(0)
+    expect(m!.formData.items).toBeUndefined()
+    answerFirst()
+    await m!.settle()
+    expect(m!.p.requests.map((r) => new URL(r.fullUrl).pathname)).toEqual([
+      '/api/system/DictionaryData/leaveType/Data/Selector',
+      '/api/system/DictionaryData/nope/Data/Selector',
+      '/api/system/DataInterface/di-level/Action/Response',
+    ])
+    expect(rows()).toHaveLength(1)
+    expect(m!.formData.items).toEqual([
+      { kind: undefined, edu: undefined, level: undefined, fixed: undefined },
+    ])
+    const names = (column: string) =>
+      (m!.parameter.getFieldOptions(`items.${column}`) as { id: string }[]).map((o) => o.id)
+    expect([names('kind'), names('edu'), names('level'), names('fixed')]).toEqual([
+      ['leave-1', 'leave-2', 'leave-3'],
+      [],
+      ['lv-1', 'lv-2', 'lv-3'],
+      ['x'],
+    ])
+  })
+})
+
+describe('rows', () => {
+  it('should caption each row with its number, offer 删除 from two rows on, and keep the form data', async () => {
+    await open([
+      table([note({ defaultValue: '无' }), amount()], {}, { defaultValue: [{ note: 'A' }, { note: 'B' }] }),
+    ])
+    expect(heads()).toEqual(['明细(1)删除', '明细(2)删除'])
+    await m!.wrapper.findAll('.quon-table__delete')[0].trigger('click')
+    await m!.settle()
+    expect(heads()).toEqual(['明细(1)'])
+    expect(m!.formData.items).toEqual([{ note: 'B', amount: 0 }])
+    await m!.wrapper.find('.quon-table__add').trigger('click')
+    await m!.settle()
+    expect(m!.wrapper.find('.quon-table__add').text()).toBe('+ 添加明细')
+    expect(heads()).toEqual(['明细(1)删除', '明细(2)删除'])
+    expect(m!.formData.items).toEqual([
+      { note: 'B', amount: 0 },
+      { note: '无', amount: 0 },
+    ])
+    await cell(1, 'comInput').find('input').setValue('打印纸')
+    expect(m!.formData.items).toEqual([
+      { note: 'B', amount: 0 },
+      { note: '打印纸', amount: 0 },
+    ])
+  })
+
+  it('should keep the totals on the typed amounts, exact to the most decimals among them', async () => {
+    await open([
+      table(
+        [note(), amount()],
+        { 'show-summary': true, summaryField: ['amount'] },
+        {
+          defaultValue: [{ amount: 10 }, { amount: '2.5' }, { amount: 'abc' }],
+        },
+      ),
+    ])
+    expect(heads().at(-1)).toBe('明细合计')
+    expect(m!.wrapper.find('.quon-table__summary .van-field__label').text()).toBe('金额')
+    expect(total()).toBe('12.5')
+    await type(0, '0.1')
+    await type(1, '0.2')
+    expect(total()).toBe('0.3')
+    await m!.wrapper.findAll('.quon-table__delete')[0].trigger('click')
+    await m!.wrapper.findAll('.quon-table__delete')[0].trigger('click')
+    await m!.settle()
+    expect(total()).toBe('0')
+  })
+
+  it('should lock every cell of a locked table but the record selects, which follow their own flags', async () => {
+    await open([
+      table(
+        [
+          note(),
+          field('popupSelect', 'dept', { label: '科室' }, { interfaceId: 'di-dept', propsValue: 'F_Id' }),
+          field('relationForm', 'device', { label: '设备' }, { modelId: 'model-1', disabled: true }),
+        ],
+        { disabled: true },
+        { defaultValue: [{}, {}] },
+      ),
+    ])
+    expect(m!.wrapper.find('.quon-table__add').exists()).toBe(false)
+    expect(m!.wrapper.find('.quon-table__delete').exists()).toBe(false)
+    expect(cell(0, 'comInput').find('input').attributes('disabled')).toBe('')
+    expect(cell(0, 'popupSelect').find('.quon-select-box').attributes('aria-disabled')).toBe('false')
+    expect(cell(0, 'relationForm').find('.quon-select-box').attributes('aria-disabled')).toBe('true')
+  })
+})
+
+describe('column scripts', () => {
+  it("should run a number, select or date column's script with the row's index and write dotted names into that row", async () => {
+    const tell = '({ data, rowIndex, setFormData }) => setFormData("items.note", rowIndex + ":" + data)'
+    await open([
+      table(
+        [
+          note({}),
+          amount({}, { on: { change: tell } }),
+          field(
+            'select',
+            'kind',
+            { label: '类型' },
+            { __slot__: { options: [{ id: 'a', fullName: '甲' }] }, on: { change: tell } },
+          ),
+          field('date', 'day', { label: '日期' }, { type: 'datetime', on: { change: tell } }),
+          field(
+            'comInput',
+            'other',
+            { label: '其他' },
+            { on: { change: 'x => { throw new Error("never") }' } },
+          ),
+        ],
+        {},
+        { defaultValue: [{}, {}] },
+      ),
+    ])
+    await type(1, '5')
+    expect(m!.formData.items).toEqual([
+      { note: undefined, amount: 0, kind: undefined, day: undefined, other: undefined },
+      { note: '1:5', amount: 5, kind: undefined, day: undefined, other: undefined },
+    ])
+    await cell(0, 'select').findComponent(QuonSelect).vm.$emit('update:modelValue', 'a')
+    await m!.settle()
+    // A row's date is a day, whatever the column's type says.
+    const date = cell(1, 'date').findComponent(QuonDateTime)
+    expect(date.props('type')).toBe('date')
+    date.vm.$emit('update:modelValue', 1700000000000)
+    await m!.settle()
+    expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual([
+      '0:a',
+      '1:1700000000000',
+    ])
+    await cell(1, 'comInput').find('input').setValue('不跑脚本')
+    await m!.settle()
+    expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual(['0:a', '不跑脚本'])
+    expect(m!.runs).toHaveLength(3)
+  })
+})
+
+describe('submission', () => {
+  it('should refuse a missing required cell in row 2 with its toast, hidden columns checked too', async () => {
+    const hidden = field('comInput', 'code', { label: '编码', required: true, visibility: ['pc'] })
+    await open([
+      table(
+        [note({ required: true }), amount({ required: true }), hidden],
+        {},
+        {
+          defaultValue: [
+            { note: '笔', code: 'C1' },
+            { note: '', code: '' },
+          ],
+        },
+      ),
+    ])
+    expect(
+      rows()[0]
+        .findAll('.van-field__label')
+        .map((l) => l.text()),
+    ).toEqual(['说明', '金额'])
+    await submit()
+    await cell(1, 'comInput').find('input').setValue('纸')
+    await submit()
+    expect(toasts()).toEqual(['明细(2)说明不能为空', '明细(2)编码不能为空'])
+    // A number typed in row 2 makes it the row that dotted names write into.
+    await type(1, '3')
+    m!.parameter.setFormData('items.code', 'C2')
+    // What the table checked is what the form submits, whatever its member held meanwhile.
+    m!.parameter.formData.items = []
+    await submit()
+    expect(toasts()).toHaveLength(2)
+    expect(m!.submitted[0].formData.items).toEqual([
+      { note: '笔', amount: 0, code: 'C1' },
+      { note: '纸', amount: 3, code: 'C2' },
+    ])
+  })
+})
