@@ -316,6 +316,13 @@ test('a new record of the form with every field kind runs its scripts and rules 
   await picker.locator('.van-picker-column').nth(2).getByText('08日').click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(fieldRow(page, '开始日期')).toContainText('2024-05-08')
+  // A record of another model, chosen on the pop-select page, and its attribute beside it.
+  await fieldRow(page, '借用设备').locator('.quon-select-box').click()
+  const pop = topPage(page, 'pages/quon-pop-select/index')
+  await pop.locator('.pop-select__row', { hasText: '设备003' }).click()
+  await pop.getByRole('button', { name: '确定' }).click()
+  await expect(fieldRow(page, '借用设备')).toContainText('设备003')
+  await expect(fieldRow(page, '设备编号')).toContainText('EQ003')
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && r.url().includes('/OnlineDev/model-2/Data'),
   )
@@ -329,6 +336,7 @@ test('a new record of the form with every field kind runs its scripts and rules 
     contactPhone: '13800000003',
     reason: '门诊轮转',
     startDate: new Date('2024-05-08T00:00:00+08:00').getTime(),
+    device: 'eq-003',
   })
   await expect(topPage(page, MODEL_PAGE)).toBeVisible()
   await expect(rows(page).filter({ hasText: '门诊轮转' })).toContainText('请假天数：2')
