@@ -31,7 +31,10 @@ async function checkTappables(page: Page, route: string): Promise<Finding[]> {
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
       const page = e.closest('.page__body, .van-nav-bar, .van-tabbar')?.getBoundingClientRect()
+      // A disabled control answers no tap, so it needs neither.
+      const disabled = e.matches(':disabled, [aria-disabled="true"], .van-checkbox--disabled')
       const inside =
+        !disabled &&
         !!page &&
         r.width > 0 &&
         cy - 22 >= page.top &&
@@ -126,4 +129,48 @@ test('the HR-only screens: the workbench and a reminder list too', async ({ page
   const route = (await list.getAttribute('data-route'))!
   findings.reminders = await checkTappables(page, route)
   expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [] })
+})
+
+test('the review edition: its grid and every page it opens', async ({ page }) => {
+  await freshApp(page)
+  await signIn(page, ACCOUNTS.staff)
+  const grid = topPage(page, 'pages/index/hrIndex')
+  await expect(grid.locator('.wb-grid__cell')).toHaveCount(5)
+  // One kept to-do and one kept address, so their rows' own buttons are on screen too.
+  await page.evaluate(() => {
+    localStorage.setItem(
+      'todoList',
+      JSON.stringify([{ value: '交科室周报', creationDate: '2026-12-31T08:00:00.000Z' }]),
+    )
+    localStorage.setItem(
+      'addressList_apple',
+      JSON.stringify([{ id: '1', name: '张医生', ipone: '13900000021', address: '和平路1号' }]),
+    )
+  })
+  const findings: Record<string, Finding[]> = {
+    'pages/index/hrIndex': await checkTappables(page, 'pages/index/hrIndex'),
+  }
+  const open = async (cell: string, route: string, ready: string) => {
+    await grid.locator('.wb-grid__cell', { hasText: cell }).click()
+    await expect(topPage(page, route).locator(ready).first()).toBeVisible()
+    findings[route] = await checkTappables(page, route)
+  }
+  const back = async (route: string) => {
+    await page.goBack()
+    await expect(topPage(page, route)).toBeVisible()
+  }
+  await open('ToDoList', 'pages/iosVersion/ToDoList', '[data-item]')
+  await back('pages/index/hrIndex')
+  await open('记账本', 'pages/iosVersion/Bookkeep', '.van-tab')
+  await back('pages/index/hrIndex')
+  await open('电子签名', 'pages/iosVersion/ElectronicSignature', '[data-action="save"]')
+  await back('pages/index/hrIndex')
+  await open('地址管理', 'pages/iosVersion/address/index', '[data-entry]')
+  await topPage(page, 'pages/iosVersion/address/index').locator('[data-entry] button').click()
+  await expect(topPage(page, 'pages/iosVersion/address/edit')).toBeVisible()
+  findings['pages/iosVersion/address/edit'] = await checkTappables(page, 'pages/iosVersion/address/edit')
+  await back('pages/iosVersion/address/index')
+  await back('pages/index/hrIndex')
+  await open('我的', 'pages/iosVersion/user', '.van-cell')
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
 })
