@@ -3,7 +3,6 @@ import {
   ACCOUNTS,
   flowPageLoads,
   freshApp,
-  opening,
   scanPicture,
   shot,
   signInOaHr,
