@@ -3,7 +3,6 @@ import {
   ACCOUNTS,
   flowPageLoads,
   freshApp,
-  opening,
   scanPicture,
   shot,
   signInOaHr,
@@ -395,20 +394,28 @@ test('a scanned data-form code opens the model form, which saves what is submitt
   await expect(messages).toBeVisible()
 })
 
-test('a scanned data-form code of a flow opens the scanned form page, which has no flow form to show yet', async ({
+test('a scanned data-form code of a flow opens a new flow of it in the embedded flow form, its form locked', async ({
   page,
 }) => {
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.doctor)
   await tab(page, '我的').click()
   const me = topPage(page, 'pages/index/my')
-  const opened = opening(page, 'pages/apply/dynamicModel/scanForm')
   await scanPicture(
     page,
     () => me.getByText('扫一扫').click(),
     JSON.stringify({ t: 'DFD', mt: 1, id: 'model-4' }),
   )
-  await opened()
-  await expect(toast(page, '暂无此页面')).toBeVisible()
-  await expect(me).toBeVisible()
+  const scanned = topPage(page, 'pages/apply/dynamicModel/scanForm')
+  await expect(title(page)).toHaveText('维修审批')
+  const fields = scanned.locator('.flow-page .quon-parser .quon-item')
+  await expect(fields.first()).toBeVisible()
+  // Shown as scanned: every field is locked, whatever the start node allows.
+  for (const input of await scanned
+    .locator('.flow-page .quon-parser input, .flow-page .quon-parser textarea')
+    .all())
+    await expect(input).toBeDisabled()
+  await expect(scanned.locator('.flow-actions .van-button')).toHaveText(['暂存', '提交'])
+  await still(page)
+  await shot(page, 'model-scan-flow-form')
 })

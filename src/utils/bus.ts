@@ -1,10 +1,12 @@
 import mitt from 'mitt'
+import type { OperateResult } from '@/components/workFlow/types'
 
 export interface AppEvents {
   [key: string]: unknown
   [key: symbol]: unknown
   refresh: void
-  operate: unknown
+  /** The operate page's result; the page that sends it answers through `done` once it has been sent. */
+  operate: OperateResult & { done: (sent: boolean) => void }
   /** The comment page's comment; the flow page answers through `done` once the post has ended. */
   comment: { text: string; image: string; file: string; done: (posted: boolean) => void }
   /** A picker page's answer: the pop-select page sends a `PickedRow`; other pages send their own. */

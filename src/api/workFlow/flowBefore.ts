@@ -95,7 +95,8 @@ export function Reject(taskId: string, data: ApprovalBody) {
   return request<null>({ url: fillPath(P.Reject, { taskId }), method: P.Reject.method, data })
 }
 
-export function Transfer(taskId: string, data: { freeApproverUserId: string; handleOpinion: string }) {
+/** The embedded flow form hands a flow on without a reason. */
+export function Transfer(taskId: string, data: { freeApproverUserId: string; handleOpinion?: string }) {
   return request<null>({ url: fillPath(P.Transfer, { taskId }), method: P.Transfer.method, data })
 }
 

@@ -7,7 +7,8 @@ export interface EmbeddedFlowForm {
 }
 
 /**
- * Loads the embedded flow form (the flow page as a component that another page hosts), or null
- * while the app has none: its hosts then answer as for a page that cannot be opened.
+ * Loads the embedded flow form (the flow page as a component that another page hosts), fetched
+ * only by the pages that show one. Null would tell its hosts that the app has none.
  */
-export const loadFlowForm: (() => Promise<Component>) | null = null
+export const loadFlowForm: (() => Promise<Component>) | null = () =>
+  import('./embedded/FlowForm.vue').then((m) => m.default)

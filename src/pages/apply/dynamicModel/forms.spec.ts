@@ -231,8 +231,27 @@ describe('scanned form page', () => {
     expect(toasts()).toEqual([['新建成功', 'success']])
   })
 
+  it("should open a flow code's flow in the embedded flow form, its form locked", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await scan(
+      { t: 'DFD', mt: 1, id: 'm1' },
+      {
+        '/api/workflow/Engine/FlowEngine/f1': {
+          type: 1,
+          fullName: '设备登记',
+          formData: JSON.stringify(FORM),
+          flowTemplateJson: JSON.stringify({ nodeId: 'start', properties: {} }),
+        },
+      },
+    )
+    await m!.settle()
+    expect(inputs()).toHaveLength(3)
+    expect(locked()).toEqual([true, true, true])
+    expect(page().find('.flow-page').exists()).toBe(true)
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
-    ['a flow code while the app has no embedded flow form', { t: 'DFD', mt: 1, id: 'm1' }],
     ['a code that is no JSON', '{"t":"DFD"'],
     ['a code without a model', { t: 'DFD', mt: 2 }],
   ])('should answer %s with "暂无此页面"', async (_, payload) => {

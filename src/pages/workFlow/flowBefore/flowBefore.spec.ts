@@ -64,7 +64,7 @@ async function open(config: FlowConfig | string, oa: Routes['oa']) {
     query: { config: typeof config === 'string' ? config : encodeFlowConfig(config) },
     storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
     backend: { oa },
-    blankRoutes: ['pages/workFlow/comment/index'],
+    blankRoutes: ['pages/workFlow/comment/index', 'pages/workFlow/operate/index'],
   })
   // A launch waits 100 ms before it starts the form.
   await vi.advanceTimersByTimeAsync(100)
@@ -141,16 +141,21 @@ describe('opening the flow page', () => {
   })
 
   it("should launch with the template's form and rights, and let the bar ask the form", async () => {
-    await open(LAUNCH, { [`${ENGINE}/FlowEngine/f1`]: engineInfo() })
+    await open(LAUNCH, {
+      [`${ENGINE}/FlowEngine/f1`]: engineInfo(),
+      [`${ENGINE}/FlowBefore/Candidates/0`]: [],
+    })
     expect(page().findAll('.van-tab')).toHaveLength(0)
     expect(bar().map((b) => b.text())).toEqual(['暂存', '提交'])
     expect(input('事由').attributes('disabled')).toBeUndefined()
     await tap('提交')
     expect(toasts()).toEqual(['事由不能为空'])
     await input('事由').setValue('回家')
+    m.p.modalAnswers.push(false)
     await tap('提交')
-    // The launch request itself belongs to the flow actions.
-    expect(toasts().at(-1)).toBe('功能开发中...')
+    // The form answered: the page asks for candidates, then whether to submit.
+    expect(calls(`${ENGINE}/FlowBefore/Candidates/0`)).toHaveLength(1)
+    expect(m.p.modals.at(-1)!.content).toBe('您确定要提交当前流程吗？')
   })
 
   it("should show an approver's node: the stored record under the node's rights, and its buttons", async () => {
@@ -379,7 +384,7 @@ describe("a model record's own save", () => {
       },
     )
     await tap('通过')
-    expect(toasts()).toEqual(['功能开发中...'])
+    expect(stack().at(-1)).toBe('pages/workFlow/operate/index')
     closeApp(m)
 
     await open({ ...launch, isPreview: '1' }, withType)
