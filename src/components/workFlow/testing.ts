@@ -29,6 +29,16 @@ export const flowTask = (more: Partial<FlowTaskInfo> = {}): FlowTaskInfo => ({
   ...more,
 })
 
+/** The configuration of a new leave flow, as the launch list opens it. */
+export const launchConfig = (): FlowConfig => ({
+  id: '',
+  enCode: 'leave',
+  flowId: 'f1',
+  formType: 2,
+  opType: '-1',
+  fullName: '请假',
+})
+
 /** The configuration that opens t1 from the to-do list. */
 export const todoConfig = (more: Partial<FlowConfig> = {}): FlowConfig => ({
   id: 't1',

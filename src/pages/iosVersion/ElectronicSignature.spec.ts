@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
+import { strokeAcross } from '../../../tests/pointer'
 
 let m: MountedPage
 afterEach(() => {
@@ -15,24 +16,7 @@ const canvas = () => m.page().find('canvas').element as HTMLCanvasElement
 const action = (name: string) => m.page().find(`[data-action="${name}"]`)
 const titles = () => m.p.toasts.map((t) => t.title)
 
-/** One stroke across the pad, as a finger draws it. */
-function draw() {
-  const el = canvas()
-  const at = (type: string, x: number, target: EventTarget = el) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        clientX: x,
-        clientY: 40,
-        buttons: type === 'pointerup' ? 0 : 1,
-        pointerId: 1,
-        bubbles: true,
-      }),
-    )
-  at('pointerdown', 10)
-  // The pad follows a stroke on the window, as the finger may leave the pad.
-  for (const x of [20, 40, 60]) at('pointermove', x, window)
-  at('pointerup', 60, window)
-}
+const draw = () => strokeAcross(canvas())
 
 async function tap(name: string) {
   await action(name).trigger('click')

@@ -1,7 +1,7 @@
 import { isRecord } from '@/utils/record'
 import type { FlowConfig } from '../flowConfig'
 import type { FlowFormRecord } from '../flowForm'
-import type { CopyField, FlowTaskInfo, FlowTaskNode, NodeProperties, TemplateNode } from '../types'
+import type { FlowTaskInfo, FlowTaskNode, NodeProperties, TemplateNode } from '../types'
 
 /** The page that collects an action's opinion, candidates, copy-to users and signature. */
 export const OPERATE_PAGE = '/pages/workFlow/operate/index'
@@ -21,17 +21,16 @@ export interface OperateConfig {
 }
 
 /** The flow task and the current node's copy-to and default-opinion settings; empty when unknown. */
-export interface CopyFor {
-  id?: string
-  flowId?: string
-  flowFormContentJson?: string
-  makeACopyForCode?: string[][]
-  makeACopyForList?: CopyField[]
-  defaultAgreeOpinion?: string
-  defaultRejectOpinion?: string
-  defaultAdoptFieldCode?: string
-  defaultRejectFieldCode?: string
-}
+export type CopyFor = Partial<Pick<FlowTaskInfo, 'id' | 'flowId' | 'flowFormContentJson'>> &
+  Pick<
+    NodeProperties,
+    | 'makeACopyForCode'
+    | 'makeACopyForList'
+    | 'defaultAgreeOpinion'
+    | 'defaultRejectOpinion'
+    | 'defaultAdoptFieldCode'
+    | 'defaultRejectFieldCode'
+  >
 
 /** Approvals carry the form and the node's options; revoke and recall only their reason. */
 export function operateConfig(

@@ -3,7 +3,7 @@ import type { SentRequest } from '@/platform/testing'
 import { navigateBack } from '@/platform/router'
 import { bus, type AppEvents } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
-import { flowTask, formOperate, todoConfig } from '@/components/workFlow/testing'
+import { flowTask, formOperate, launchConfig, todoConfig } from '@/components/workFlow/testing'
 import type { NodeProperties } from '@/components/workFlow/types'
 import UserPicker from '@/components/quon/userSelect/UserPicker.vue'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
@@ -28,14 +28,7 @@ const FORM = {
   fields: [{ __vModel__: 'reason', __config__: { quonKey: 'comInput', label: '事由', required: true } }],
 }
 const ok = (msg: string) => respond(200, { code: 200, msg, data: null })
-const LAUNCH: FlowConfig = {
-  id: '',
-  enCode: 'leave',
-  flowId: 'f1',
-  formType: 2,
-  opType: '-1',
-  fullName: '请假',
-}
+const LAUNCH = launchConfig()
 
 /** The template: the start node, then n1 with its copy-to and opinion settings. */
 const template = (start: NodeProperties = {}, n1: NodeProperties = {}) =>

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import { navigateBack, navigateTo, routerState } from '@/platform/router'
 import { bus } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
-import { flowTask, formOperate, templateText, todoConfig } from '@/components/workFlow/testing'
+import { flowTask, formOperate, launchConfig, templateText, todoConfig } from '@/components/workFlow/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
 
@@ -25,14 +25,7 @@ const FORM = {
 }
 const op = (id: string, write = true) => formOperate(id, { write, required: id === 'reason' })
 
-const LAUNCH: FlowConfig = {
-  id: '',
-  enCode: 'leave',
-  flowId: 'f1',
-  formType: 2,
-  opType: '-1',
-  fullName: '请假',
-}
+const LAUNCH = launchConfig()
 const TODO = todoConfig()
 
 const engineInfo = (more: Record<string, unknown> = {}) => ({

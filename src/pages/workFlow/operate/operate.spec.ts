@@ -3,6 +3,7 @@ import { navigateBack } from '@/platform/router'
 import { bus, type AppEvents } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
+import { strokeAcross } from '../../../../tests/pointer'
 
 let m: MountedPage
 const heard: AppEvents['operate'][] = []
@@ -84,22 +85,7 @@ const toasts = () => m.p.toasts.map((t) => t.title)
 const calls = (path: string) => m.p.requests.filter((r) => new URL(r.fullUrl).pathname === path)
 const candidates = (rows: unknown) => ({ [`POST ${ENGINE}/FlowBefore/Candidates/op1`]: rows })
 
-/** One stroke across the signature pad, as a finger draws it. */
-function sign() {
-  const el = page().find('canvas').element
-  const at = (type: string, x: number, target: EventTarget = el) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        clientX: x,
-        clientY: 40,
-        buttons: type === 'pointerup' ? 0 : 1,
-        pointerId: 1,
-      }),
-    )
-  at('pointerdown', 10)
-  for (const x of [20, 40, 60]) at('pointermove', x, window)
-  at('pointerup', 60, window)
-}
+const sign = () => strokeAcross(page().find('canvas').element)
 
 describe('the operate page', () => {
   it('should go back with a toast for a config that is no JSON, and read an unreadable copy-to record as empty', async () => {
