@@ -25,8 +25,9 @@ import { CarryError, fromWire, toWire } from './wire'
 const MAX_WORKERS = 4
 // Workers kept loaded for the next scripts.
 const MAX_IDLE = 2
-// The watchdog's time beyond the script's own limit: the worker's interpreter stops a plain loop itself,
-// which keeps the worker; the watchdog is for what the interpreter cannot stop.
+// The watchdog's time beyond the script's own limit: the worker's interpreter stops a plain loop itself
+// (the worker is still retired after it, as after any stopped run); the watchdog is for what the
+// interpreter cannot stop.
 const GRACE_MS = 50
 const FORBIDDEN_SEGMENTS = new Set(['__proto__', 'constructor', 'prototype'])
 
