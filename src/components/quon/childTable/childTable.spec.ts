@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
 import { field, formReplies, mountForm, type MountedForm } from '../testing'
 import type { FormField } from '../engine/types'
 import QuonSelect from '../quonSelect/index.vue'
 import QuonDateTime from '../quonDateTime/index.vue'
+import { TABLE_READY_MS } from '../engine/submission'
 
 let m: MountedForm | undefined
-afterEach(() => m?.wrapper.unmount())
+afterEach(() => {
+  m?.wrapper.unmount()
+  vi.useRealTimers()
+})
 
 const toasts = () => m!.p.toasts.map((t) => t.title)
 const submit = async () => {
@@ -236,5 +240,94 @@ describe('submission', () => {
       { note: '笔', amount: 0, code: 'C1' },
       { note: '纸', amount: 3, code: 'C2' },
     ])
+  })
+})
+
+describe('submission while a table loads its column lists', () => {
+  /** A table whose kind column waits for the leave-type dictionary, and whose stored row lacks a required note. */
+  const loading = () => [
+    table(
+      [
+        field('select', 'kind', { label: '类型', dataType: 'dictionary', dictionaryType: 'leaveType' }),
+        note({ required: true }),
+      ],
+      {},
+      { defaultValue: [{ kind: 'leave-1', note: '' }] },
+    ),
+  ]
+  /** Holds the dictionary's reply until `answer` is called. */
+  const held = () => {
+    let answer!: () => void
+    const gate = new Promise<void>((resolve) => (answer = resolve))
+    return { answer, over: async (req: SentRequest) => void (req.url.includes('leaveType') && (await gate)) }
+  }
+
+  it('should hold the submission until the table has built its rows, then check them', async () => {
+    const { answer, over } = held()
+    await open(loading(), over)
+    expect(rows()).toHaveLength(0)
+    await submit()
+    expect([toasts(), m!.submitted]).toEqual([[], []])
+    answer()
+    await m!.settle()
+    expect(toasts()).toEqual(['明细(1)说明不能为空'])
+    expect(m!.submitted).toHaveLength(0)
+    await cell(0, 'comInput').find('input').setValue('补休')
+    await submit()
+    expect(m!.submitted.map((s) => s.formData.items)).toEqual([[{ kind: 'leave-1', note: '补休' }]])
+  })
+
+  it('should give up after a while, send nothing, say which table is not ready, and take the next tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { answer, over } = held()
+    await open(loading(), over)
+    await submit()
+    vi.advanceTimersByTime(TABLE_READY_MS - 1)
+    await m!.settle()
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(1)
+    await m!.settle()
+    expect(toasts()).toEqual(['明细尚未加载完成，请稍后重试'])
+    expect(m!.submitted).toHaveLength(0)
+    answer()
+    await m!.settle()
+    await submit()
+    expect(toasts().at(-1)).toBe('明细(1)说明不能为空')
+  })
+
+  it('should wait for the table drawn afresh when a script sets its rows while it loads, and check those', async () => {
+    const { answer, over } = held()
+    await open(loading(), over)
+    m!.parameter.setFormData('items', [{ kind: 'leave-2', note: '有' }, { note: '' }])
+    await m!.settle()
+    await submit()
+    answer()
+    await m!.settle()
+    expect(toasts()).toEqual(['明细(2)说明不能为空'])
+    expect(m!.submitted).toHaveLength(0)
+  })
+
+  it('should not wait for a table taken off the form while it loads', async () => {
+    const { over } = held()
+    await open(loading(), over)
+    m!.parameter.setShowOrHide('items', false)
+    await m!.settle()
+    await submit()
+    expect(m!.submitted).toHaveLength(1)
+  })
+
+  it.each([
+    ['is refused', () => ({ statusCode: 200, data: { code: 400, msg: '数据字典不存在', data: null } })],
+    [
+      'cannot be sent',
+      () => {
+        throw new Error('offline')
+      },
+    ],
+  ])('should check the rows at once when a column list %s', async (_, fail) => {
+    await open(loading(), (req) => (req.url.includes('leaveType') ? fail() : undefined))
+    await submit()
+    expect(toasts().at(-1)).toBe('明细(1)说明不能为空')
+    expect(m!.submitted).toHaveLength(0)
   })
 })

@@ -20,6 +20,11 @@ export interface ParserContext {
   validateField(vModel: string, trigger: 'change' | 'blur'): void
   /** A child table joins the submission and the dotted script names; the result takes it off. */
   registerTable(vModel: string, handle: TableHandle): () => void
+  /**
+   * A child table drawn on the form starts building its rows: a submission waits for it until the
+   * result is called, once it has registered or when it is gone.
+   */
+  tableBuilding(vModel: string): () => void
   /** The form's script API, which a child table hands to its column scripts. */
   parameter: FormParameter
   /** Runs a script in the form's turn, given `extra` (`data`, `rowIndex`) beside the script API. */
