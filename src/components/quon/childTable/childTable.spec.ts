@@ -244,7 +244,7 @@ describe('submission', () => {
 })
 
 describe('submission while a table loads its column lists', () => {
-  /** A table whose kind column waits for the leave-type dictionary, and whose stored row lacks a required note. */
+  /** A table whose kind column waits for a dictionary; its stored row lacks the required note. */
   const loading = () => [
     table(
       [
