@@ -81,6 +81,8 @@ export function useFlowActions(opts: {
   const running = ref(false)
   /** The operate page is open for this page's hand-off and its answer is awaited. */
   const handedOff = ref(false)
+  /** The operate page was left while its result was being sent: a refusal has nobody to go back to. */
+  let operateLeft = false
 
   /** The form record and event type of the form's last answer, or "transfer" while users are picked. */
   const formData = shallowRef<FlowFormRecord>({})
@@ -235,12 +237,14 @@ export function useFlowActions(opts: {
     if (variant.copyFor)
       query.makeACopyFor = JSON.stringify(approval ? copyForOf(flow.flowTaskInfo, flow.flowTaskNodeList) : {})
     handedOff.value = true
+    operateLeft = false
     if (!(await openPage(OPERATE_PAGE, { query }))) handedOff.value = false
   }
 
   /** The page shows again: the operate page has gone, whatever it answered. */
   function pageShown() {
-    if (!running.value) handedOff.value = false
+    if (running.value) operateLeft = true
+    else handedOff.value = false
   }
 
   /** Sends one operate result; the operate page hears whether it went through. */
@@ -253,6 +257,7 @@ export function useFlowActions(opts: {
       msg = (await call()).msg
     } catch {
       release()
+      if (operateLeft) handedOff.value = false
       result.done(false)
       return
     }

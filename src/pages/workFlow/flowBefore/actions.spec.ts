@@ -329,6 +329,28 @@ describe("the approver's actions", () => {
     expect([onPage(), refresh.mock.calls.length]).toEqual([false, 1])
   })
 
+  it('should free the bar for another try when the operate page was left while a refused approval was sent', async () => {
+    let answer!: (reply: unknown) => void
+    await open(
+      TODO,
+      todoRoutes({
+        [`POST ${ENGINE}/FlowBefore/Audit/op1`]: () => new Promise((resolve) => (answer = resolve)),
+      }),
+    )
+    await tap('同 意')
+    operate({})
+    await m.settle()
+    // The approver goes back from the operate page before the reply comes.
+    await navigateBack()
+    await m.settle()
+    expect(m.top()).toBe(ROUTE)
+    answer(oaRefusal('该任务已处理'))
+    await m.settle()
+    expect(button('同 意').attributes('disabled')).toBeUndefined()
+    await tap('同 意')
+    expect(m.top()).toBe(OPERATE)
+  })
+
   it.each([
     ['revoke', { ...TODO, opType: 0, taskId: '' }, '撤回', `${ENGINE}/FlowLaunch/Revoke/t1`],
     ['recall', { ...TODO, opType: 2 }, '撤回', `${ENGINE}/FlowBefore/Recall/op1`],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { bus, type AppEvents } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
@@ -252,5 +252,17 @@ describe('the operate page', () => {
     heard[1].done(true)
     await m.settle()
     expect(m.stack()).not.toContain(ROUTE)
+  })
+
+  it('should not go back again when the answer comes after the page was left', async () => {
+    await open(approval(), {}, candidates([]))
+    await confirm()
+    await navigateBack()
+    // The user has gone on to another page by the time the opener says it went through.
+    await navigateTo({ url: '/' + CANDIDATES })
+    await m.settle()
+    heard[0].done(true)
+    await m.settle()
+    expect(m.stack().at(-1)).toBe(CANDIDATES)
   })
 })
