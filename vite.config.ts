@@ -48,7 +48,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'devserver/**/*.spec.ts', 'settings.spec.ts'],
+    include: ['src/**/*.spec.ts', 'devserver/**/*.spec.ts', 'scripts/**/*.spec.ts', 'settings.spec.ts'],
     setupFiles: ['tests/setup.ts'],
     silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
