@@ -43,11 +43,18 @@ describe('serveStatic', () => {
     const { port } = server.address() as AddressInfo
     return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((ok, fail) => {
       const req = request(
-        { host: '127.0.0.1', port, path, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} },
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+        },
         (res) => {
           const parts: Buffer[] = []
           res.on('data', (d: Buffer) => parts.push(d))
-          res.on('end', () => ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(parts) }))
+          res.on('end', () =>
+            ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(parts) }),
+          )
         },
       )
       req.on('error', fail)

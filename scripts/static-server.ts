@@ -74,7 +74,10 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
         // The best brotli takes about a second on the largest chunks: those, fetched late, get a faster pass.
         const quality = body.length <= 256 * 1024 ? 11 : 6
         entry.br ??= brotliCompressSync(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: quality,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
         })
         body = entry.br
       } else if (coding === 'gzip') {
