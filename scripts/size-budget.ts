@@ -7,7 +7,9 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { SUB_PACKAGE_ROOTS, chunkName } from '../src/subPackages.ts'
 
-const BUDGET = { js: 110 * 1024, css: 40 * 1024 }
+// CSS: the icon font is no part of it (its glyphs come as font files, on use), so the first load's
+// style sheets are the kit components and the first pages' own.
+const BUDGET = { js: 110 * 1024, css: 12 * 1024 }
 const FIRST_PAGES = ['src/pages/launch/index.vue', 'src/pages/login/index.vue']
 
 interface Chunk {
