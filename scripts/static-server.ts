@@ -49,7 +49,12 @@ interface Cached {
  * the browser asks); unknown paths get index.html. Each file is compressed once and kept while its
  * modification time stays the same.
  */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  { compress = true } = {},
+): Promise<Server> {
   const base = resolve(root)
   const cache = new Map<string, Cached>()
 
@@ -67,7 +72,7 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     }
     let body = entry.body
-    if (COMPRESSIBLE.has(extname(file)) && body.length > 512) {
+    if (compress && COMPRESSIBLE.has(extname(file)) && body.length > 512) {
       headers.Vary = 'Accept-Encoding'
       const coding = pickCoding(accept)
       if (coding === 'br') {
