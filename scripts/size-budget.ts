@@ -132,6 +132,45 @@ for (const chunk of engineChunks) {
     failed = true
   }
 }
+// The scanner: what its first scan fetches where the browser has a code detector of its own (its
+// chunk, with the static imports not fetched at start), at most 40 KB gzip; the decoder library
+// (found by its reader's class name) only in a chunk of its own that the scanner loads where the
+// browser has none.
+const SCANNER = 'src/platform/web/scanSession.ts'
+const SCANNER_BUDGET = 40 * 1024
+const scanFiles = new Set<string>()
+function takeScan(key: string): void {
+  const chunk = manifest[key]
+  if (!chunk || scanFiles.has(chunk.file) || files.has(chunk.file)) return
+  scanFiles.add(chunk.file)
+  for (const css of chunk.css ?? []) if (!files.has(css)) scanFiles.add(css)
+  for (const dep of chunk.imports ?? []) takeScan(dep)
+}
+takeScan(SCANNER)
+const scanSize = [...scanFiles].reduce((n, f) => n + gz(f), 0)
+const decoders = Object.values(manifest).filter(
+  (c) => c.file.endsWith('.js') && readFileSync(resolve(dist, c.file), 'utf8').includes('MultiFormatReader'),
+)
+const decoderImporters = Object.entries(manifest).filter(([, c]) =>
+  decoders.some((d) => c.imports?.includes(Object.keys(manifest).find((k) => manifest[k] === d)!)),
+)
+console.log(
+  `scanner: ${kb(scanSize)} gzip with a browser code detector (budget ${kb(SCANNER_BUDGET)}); ` +
+    `decoder library ${decoders.map((d) => kb(gz(d.file))).join(', ')} gzip where there is none`,
+)
+if (
+  !manifest[SCANNER] ||
+  scanSize > SCANNER_BUDGET ||
+  decoders.length !== 1 ||
+  scanFiles.has(decoders[0].file) ||
+  files.has(decoders[0].file) ||
+  decoderImporters.length
+) {
+  console.error(
+    `  the scanner must stay small and load its decoder library on its own: ${[...scanFiles].join(', ')}`,
+  )
+  failed = true
+}
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)
