@@ -2,7 +2,7 @@
 // CPU slowdown, served compressed as a site's server would, median of 5 cold runs, each beside a
 // static page of the same look served the same way in the same run:
 // - the login page painted, against the same page as static HTML and CSS;
-// - the login page usable: the account field has taken a typed key;
+// - the login page usable: the account field has taken a typed key (and the app's own field holds it);
 // - a signed-in cold start (the HR-only staff member) to the home tab painted, against a static
 //   snapshot of that screen (its document and style sheets, without script);
 // - the longest task in the first two seconds after the first paint, for each cold start.
@@ -19,6 +19,9 @@ const RUNS = 5
 const PORT = 4190
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const LOGIN = 'section[data-route="pages/login/index"]'
+// The login screen as the user first sees it: the copy the page's HTML brings, or the app's own.
+const LOGIN_SHOWN = `${LOGIN}, section[data-first-screen="pages/login/index"]`
+const TYPE_INTO = 'input[placeholder="请输入帐号"]'
 const HOME = `section[data-route="${HOME_ROUTE}"] [data-card="apps"]`
 const ACCOUNT = `${LOGIN} input[placeholder="请输入帐号"]`
 const dist = resolve(import.meta.dirname, '../dist')
@@ -58,7 +61,8 @@ async function longestTask(page: Page): Promise<number> {
   await page.waitForTimeout(2500)
   return page.evaluate(() => {
     const w = window as unknown as { __longTasks: [number, number][] }
-    const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? 0
+    const fp =
+      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0
     return Math.max(0, ...w.__longTasks.filter(([t]) => t >= fp && t <= fp + 2000).map(([, d]) => d))
   })
 }
@@ -79,9 +83,10 @@ async function once(
   const { ctx, page } = await phonePage(browser, 4, state)
   await page.addInitScript(probe(selector))
   await page.goto(`${ORIGIN}/${path}`, { waitUntil: 'commit' })
-  if (opts.type) await page.locator(ACCOUNT).pressSequentially('s')
+  if (opts.type) await page.locator(TYPE_INTO).first().pressSequentially('s')
   const painted = (await page.evaluate('window.__painted')) as number
   const typed = opts.type ? ((await page.evaluate('window.__typed')) as number) : undefined
+  // The key must end up in the app's own field, whichever took it.
   if (opts.type && (await page.locator(ACCOUNT).inputValue()) !== 's')
     throw new Error(`the account field of ${path || 'the app'} lost the typed key`)
   const longest = await longestTask(page)
@@ -90,7 +95,7 @@ async function once(
 }
 
 const CASES = {
-  login: () => once('', LOGIN, { type: true }),
+  login: () => once('', LOGIN_SHOWN, { type: true }),
   loginStatic: () => once('bench-static.html', LOGIN, { type: true }),
   home: () => once('', HOME, { signedIn: true }),
   homeStatic: () => once('bench-home-static.html', HOME, { signedIn: true }),

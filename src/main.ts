@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { platform, setPlatform } from '@/platform'
 import { bindBackButton, createWebPlatform, exposeTestHooks } from '@/platform/web'
-import { installRouter, preloadPackage, reLaunch } from '@/platform/router'
+import { installRouter, preloadPackage, reLaunch, setPreloadScheduler } from '@/platform/router'
 import { APP_CONFIG, ENTRY_PAGE } from './pages'
 import { createAppStore } from './store'
 import { define } from './config/define'
@@ -12,11 +12,13 @@ import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 import { openPage } from './utils/navigate'
+import { handOverFirstScreen } from '@/platform/web/firstScreen'
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
 connectServices()
 installRouter(APP_CONFIG)
+setPreloadScheduler((work) => platform().device.whenIdle(work))
 
 const app = createApp(App)
 app.use(store)
@@ -34,6 +36,7 @@ app.config.globalProperties.share = {
   content: '',
 }
 app.mount('#app')
+handOverFirstScreen()
 
 bindBackButton()
 exposeTestHooks({
@@ -42,5 +45,6 @@ exposeTestHooks({
     (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
 })
 onLaunch()
-// The main package is loaded at start-up, once the first page has painted and the thread is idle.
-void reLaunch({ url: ENTRY_PAGE }).finally(() => platform().device.whenIdle(() => preloadPackage(null)))
+// The main package is loaded at start-up, once the first page has painted, a page at a time in the
+// thread's idle periods.
+void reLaunch({ url: ENTRY_PAGE }).finally(() => preloadPackage(null))
