@@ -18,7 +18,10 @@ describe('preloading a package', () => {
       )
     }
     const config: AppConfig = {
-      routes: ['a', 'b', 'c'].map((n) => ({ path: `p/${n}`, pkg: null, load: load(n) })),
+      routes: [
+        ...['a', 'b', 'c'].map((n) => ({ path: `p/${n}`, pkg: null, load: load(n) })),
+        { path: 'sub/d', pkg: 'sub', load: load('d') },
+      ],
       tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] },
       preloadRule: {},
       window: { title: '', titleBackground: '', pageBackground: '' },
@@ -33,7 +36,8 @@ describe('preloading a package', () => {
     expect(idle).toHaveLength(1)
     idle.shift()!()
     expect(started).toEqual(['a'])
-    // The next page waits for this one to come, and for another idle period.
+    // The next page, of this package or another, waits for this one to come and for another idle period.
+    preloadPackage('sub')
     expect(idle).toHaveLength(0)
     pending.get('a')!.ok()
     await flushPromises()
@@ -44,7 +48,10 @@ describe('preloading a package', () => {
     idle.shift()!()
     pending.get('c')!.ok()
     await flushPromises()
-    expect(started).toEqual(['a', 'b', 'c'])
+    idle.shift()!()
+    pending.get('d')!.ok()
+    await flushPromises()
+    expect(started).toEqual(['a', 'b', 'c', 'd'])
     expect(idle).toHaveLength(0)
 
     // A page that failed to come lets the package be preloaded again.
