@@ -20,9 +20,11 @@ async function openHeld(page: Page, kept: Record<string, unknown>) {
     localStorage.clear()
     for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
   }, kept)
+  const html = await (await page.request.get('/')).text()
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]
   let release = () => {}
   const released = new Promise<void>((ok) => (release = ok))
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(`**${entry}`, async (route) => {
     await released
     await route.continue()
   })
