@@ -14,6 +14,10 @@ import quon from './utils/quon'
 import { openPage } from './utils/navigate'
 import { handOverFirstScreen } from '@/platform/web/firstScreen'
 
+// Start-up runs as a few tasks instead of one: between them, a key typed into the first screen
+// (painted from the page's HTML) is taken at once rather than after all of start-up.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 setPlatform(createWebPlatform())
 const store = createAppStore()
 connectServices()
@@ -35,6 +39,7 @@ app.config.globalProperties.share = {
   desc: '',
   content: '',
 }
+await nextTask()
 app.mount('#app')
 handOverFirstScreen()
 
@@ -45,6 +50,7 @@ exposeTestHooks({
     (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
 })
 onLaunch()
+await nextTask()
 // The main package is loaded at start-up, once the first page has painted, a page at a time in the
 // thread's idle periods.
 void reLaunch({ url: ENTRY_PAGE }).finally(() => preloadPackage(null))
