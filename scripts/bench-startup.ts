@@ -24,7 +24,9 @@ const LOGIN_SHOWN = `${LOGIN}, section[data-first-screen="pages/login/index"]`
 const TYPE_INTO = 'input[placeholder="请输入帐号"]'
 const HOME = `section[data-route="${HOME_ROUTE}"] [data-card="apps"]`
 const ACCOUNT = `${LOGIN} input[placeholder="请输入帐号"]`
-const dist = resolve(import.meta.dirname, '../dist')
+// --dist DIR measures another build (an earlier one, say) the same way.
+const distArg = process.argv.indexOf('--dist')
+const dist = resolve(distArg > 0 ? process.argv[distArg + 1] : resolve(import.meta.dirname, '../dist'))
 copyFileSync(resolve(import.meta.dirname, 'bench/login-static.html'), resolve(dist, 'bench-static.html'))
 const backend = await startDevServer({ testMode: false })
 const server = await serveStatic(dist, PORT)
