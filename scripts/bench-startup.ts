@@ -88,7 +88,8 @@ async function once(
   if (opts.type) await page.locator(TYPE_INTO).first().pressSequentially('s')
   const painted = (await page.evaluate('window.__painted')) as number
   const typed = opts.type ? ((await page.evaluate('window.__typed')) as number) : undefined
-  // The key must end up in the app's own field, whichever took it.
+  // The key must end up in the app's own field, whichever took it (once the app has taken over).
+  if (opts.type) await page.waitForFunction(() => !document.getElementById('first-screen'))
   if (opts.type && (await page.locator(ACCOUNT).inputValue()) !== 's')
     throw new Error(`the account field of ${path || 'the app'} lost the typed key`)
   const longest = await longestTask(page)
