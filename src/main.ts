@@ -39,18 +39,20 @@ app.config.globalProperties.share = {
   desc: '',
   content: '',
 }
-await nextTask()
-app.mount('#app')
-handOverFirstScreen()
-
-bindBackButton()
-exposeTestHooks({
-  openPage: (url: string) => openPage(url),
-  gotoCommunicationUserInfo: async (staffId: string) =>
-    (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
-})
-onLaunch()
-await nextTask()
-// The main package is loaded at start-up, once the first page has painted, a page at a time in the
-// thread's idle periods.
-void reLaunch({ url: ENTRY_PAGE }).finally(() => preloadPackage(null))
+// No top-level await: with one, the bundler pulls lazy modules into the start-up chunks.
+void nextTask()
+  .then(() => {
+    app.mount('#app')
+    handOverFirstScreen()
+    bindBackButton()
+    exposeTestHooks({
+      openPage: (url: string) => openPage(url),
+      gotoCommunicationUserInfo: async (staffId: string) =>
+        (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
+    })
+    onLaunch()
+    return nextTask()
+  })
+  // The main package is loaded at start-up, once the first page has painted, a page at a time in
+  // the thread's idle periods.
+  .then(() => reLaunch({ url: ENTRY_PAGE }).finally(() => preloadPackage(null)))
