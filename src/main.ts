@@ -12,11 +12,14 @@ import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 import { openPage } from './utils/navigate'
-import { handOverFirstScreen } from '@/platform/web/firstScreen'
+import { handOverFirstScreen, hasFirstScreen } from '@/platform/web/firstScreen'
 
-// Start-up runs as a few tasks instead of one: between them, a key typed into the first screen
-// (painted from the page's HTML) is taken at once rather than after all of start-up.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+// Under the first screen painted from the page's HTML, start-up runs as a few tasks instead of one:
+// between them, a key typed into that screen is taken at once rather than after all of start-up.
+// Without it (a sign-in kept), nothing shows until the app has drawn, and start-up runs straight on.
+const nextTask = hasFirstScreen()
+  ? () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+  : () => Promise.resolve()
 
 setPlatform(createWebPlatform())
 const store = createAppStore()

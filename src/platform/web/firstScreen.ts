@@ -2,6 +2,11 @@ const LAUNCH = 'pages/launch/index'
 // The app draws its first page within a few frames of starting; past this the copy goes regardless.
 const GIVE_UP_MS = 5000
 
+/** Whether the page's HTML brought a first screen that stays (the login page is what shows). */
+export function hasFirstScreen(doc: Document = document): boolean {
+  return !!doc.getElementById('first-screen')
+}
+
 /**
  * Hands the first screen that the page's HTML brought (written in at build time and painted before
  * any script ran) over to the app: once the app has drawn its first page after the launch page, with
