@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,11 +8,27 @@ import { readFileSync } from 'node:fs'
 import { loadSettings } from './settings.ts'
 import { subPackageChunks } from './src/subPackages.ts'
 
+// The control kit's icon sheet inlines its whole icon font; every kit component's style imports it.
+// Ours (scripts/make-icons.ts) takes its place: the same rules, the font in two files fetched on use.
+const KIT_ICON_SHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const iconSheet: Plugin = {
+  name: 'icon-sheet',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.endsWith('.css') || !importer?.includes('vant')) return null
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+    return resolved && KIT_ICON_SHEET.test(resolved.id)
+      ? fileURLToPath(new URL('./src/styles/icons/icon.css', import.meta.url))
+      : null
+  },
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
 
 export default defineConfig({
   plugins: [
     vue(),
+    iconSheet,
     // A control-kit tag (<VanCell>) in a template imports its component and its style sheet.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
@@ -26,6 +43,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    // The icon fonts stay files of their own, fetched only when a glyph of theirs is drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
@@ -48,7 +67,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'devserver/**/*.spec.ts', 'settings.spec.ts'],
+    include: ['src/**/*.spec.ts', 'devserver/**/*.spec.ts', 'scripts/**/*.spec.ts', 'settings.spec.ts'],
     setupFiles: ['tests/setup.ts'],
     silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },

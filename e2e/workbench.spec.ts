@@ -120,3 +120,31 @@ test('the review deployment shows the review grid and nothing else, and a cell o
   await expect(topPage(page, 'pages/iosVersion/Bookkeep')).toBeVisible()
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('记账')
 })
+
+test('a signed-in cold start to the workbench moves nothing on screen as its cards fill', async ({
+  page,
+}) => {
+  await hrOnlyApp(page)
+  await signIn(page, ACCOUNTS.staff)
+  await expect(topPage(page, WORKBENCH).locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+        if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // The feeds answer late, as on a weak signal: the cards are drawn before their rows come.
+  await page.route(/\/System\/(Notice|News)\/FindPaging/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400))
+    await route.continue()
+  })
+  await page.reload()
+  const wb = topPage(page, WORKBENCH)
+  // The last of the calls has answered, and both feeds have their rows.
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await expect(wb.locator('[data-card="news"] .wb-feed__row')).toHaveCount(3)
+  await expect(wb.locator('[data-card="notices"] .wb-feed__row')).toHaveCount(3)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)
+})

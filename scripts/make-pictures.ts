@@ -37,6 +37,9 @@ pictures['qvShoft.png'] = {
   h: 420,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b9dff"/><stop offset="1" stop-color="#2a6fe8"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/><circle cx="640" cy="80" r="160" fill="#ffffff" opacity="0.08"/><circle cx="90" cy="380" r="120" fill="#ffffff" opacity="0.07"/><g transform="translate(315 120)" fill="#fff"><rect x="0" y="0" width="120" height="120" rx="28" opacity="0.95"/><path d="M60 24v72M24 60h72" stroke="${BLUE}" stroke-width="16" stroke-linecap="round"/></g><text x="375" y="300" text-anchor="middle" font-size="36" fill="#fff" font-family="${FONT}" letter-spacing="8">智慧医院 协同办公</text></svg>`,
 }
+// The login banner, the first screen's largest picture, as WebP (about a tenth of the PNG's bytes);
+// the PNG stays for a browser without WebP.
+pictures['qvShoft.webp'] = pictures['qvShoft.png']
 pictures['qvSoftLogo.png'] = {
   w: 240,
   h: 60,
@@ -198,6 +201,20 @@ site['hr/static/attachments/head-wangjianguo.png'] = portrait('国', '#6fd3c0', 
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
+// The browser's own WebP encoder, from a PNG it drew.
+async function toWebp(png: Buffer): Promise<Buffer> {
+  const url = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${b64}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')!.drawImage(img, 0, 0)
+    return canvas.toDataURL('image/webp', 0.8)
+  }, png.toString('base64'))
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+}
 const siteRoot = resolve(import.meta.dirname, '../devserver/public')
 for (const [dir, set] of [
   [root, pictures],
@@ -206,9 +223,10 @@ for (const [dir, set] of [
   for (const [file, { svg, w, h }] of Object.entries(set)) {
     await page.setViewportSize({ width: w, height: h })
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    const png = await page
+    let png = await page
       .locator('svg')
       .screenshot({ omitBackground: true, type: file.endsWith('.jpg') ? 'jpeg' : 'png' })
+    if (file.endsWith('.webp')) png = await toWebp(png)
     const out = resolve(dir, file)
     mkdirSync(dirname(out), { recursive: true })
     writeFileSync(out, png)

@@ -7,7 +7,9 @@ import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { SUB_PACKAGE_ROOTS, chunkName } from '../src/subPackages.ts'
 
-const BUDGET = { js: 110 * 1024, css: 40 * 1024 }
+// CSS: the icon font is no part of it (its glyphs come as font files, on use), so the first load's
+// style sheets are the kit components and the first pages' own.
+const BUDGET = { js: 110 * 1024, css: 12 * 1024 }
 const FIRST_PAGES = ['src/pages/launch/index.vue', 'src/pages/login/index.vue']
 
 interface Chunk {
@@ -129,6 +131,45 @@ for (const chunk of engineChunks) {
     console.error('  the form engine is among the start-up fetches')
     failed = true
   }
+}
+// The scanner: what its first scan fetches where the browser has a code detector of its own (its
+// chunk, with the static imports not fetched at start), at most 40 KB gzip; the decoder library
+// (found by its reader's class name) only in a chunk of its own that the scanner loads where the
+// browser has none.
+const SCANNER = 'src/platform/web/scanSession.ts'
+const SCANNER_BUDGET = 40 * 1024
+const scanFiles = new Set<string>()
+function takeScan(key: string): void {
+  const chunk = manifest[key]
+  if (!chunk || scanFiles.has(chunk.file) || files.has(chunk.file)) return
+  scanFiles.add(chunk.file)
+  for (const css of chunk.css ?? []) if (!files.has(css)) scanFiles.add(css)
+  for (const dep of chunk.imports ?? []) takeScan(dep)
+}
+takeScan(SCANNER)
+const scanSize = [...scanFiles].reduce((n, f) => n + gz(f), 0)
+const decoders = Object.values(manifest).filter(
+  (c) => c.file.endsWith('.js') && readFileSync(resolve(dist, c.file), 'utf8').includes('MultiFormatReader'),
+)
+const decoderImporters = Object.entries(manifest).filter(([, c]) =>
+  decoders.some((d) => c.imports?.includes(Object.keys(manifest).find((k) => manifest[k] === d)!)),
+)
+console.log(
+  `scanner: ${kb(scanSize)} gzip with a browser code detector (budget ${kb(SCANNER_BUDGET)}); ` +
+    `decoder library ${decoders.map((d) => kb(gz(d.file))).join(', ')} gzip where there is none`,
+)
+if (
+  !manifest[SCANNER] ||
+  scanSize > SCANNER_BUDGET ||
+  decoders.length !== 1 ||
+  scanFiles.has(decoders[0].file) ||
+  files.has(decoders[0].file) ||
+  decoderImporters.length
+) {
+  console.error(
+    `  the scanner must stay small and load its decoder library on its own: ${[...scanFiles].join(', ')}`,
+  )
+  failed = true
 }
 if (failed) {
   console.error('size budget: FAILED')

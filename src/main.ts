@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { platform, setPlatform } from '@/platform'
 import { bindBackButton, createWebPlatform, exposeTestHooks } from '@/platform/web'
-import { installRouter, preloadPackage, reLaunch } from '@/platform/router'
+import { installRouter, preloadPackage, reLaunch, setPreloadScheduler } from '@/platform/router'
 import { APP_CONFIG, ENTRY_PAGE } from './pages'
 import { createAppStore } from './store'
 import { define } from './config/define'
@@ -12,11 +12,20 @@ import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 import { openPage } from './utils/navigate'
+import { handOverFirstScreen, hasFirstScreen } from '@/platform/web/firstScreen'
+
+// Under the first screen painted from the page's HTML, start-up runs as a few tasks instead of one:
+// between them, a key typed into that screen is taken at once rather than after all of start-up.
+// Without it (a sign-in kept), nothing shows until the app has drawn, and start-up runs straight on.
+const nextTask = hasFirstScreen()
+  ? () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+  : () => Promise.resolve()
 
 setPlatform(createWebPlatform())
 const store = createAppStore()
 connectServices()
 installRouter(APP_CONFIG)
+setPreloadScheduler((work) => platform().device.whenIdle(work))
 
 const app = createApp(App)
 app.use(store)
@@ -33,14 +42,20 @@ app.config.globalProperties.share = {
   desc: '',
   content: '',
 }
-app.mount('#app')
-
-bindBackButton()
-exposeTestHooks({
-  openPage: (url: string) => openPage(url),
-  gotoCommunicationUserInfo: async (staffId: string) =>
-    (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
-})
-onLaunch()
-// The main package is loaded at start-up, once the first page has painted and the thread is idle.
-void reLaunch({ url: ENTRY_PAGE }).finally(() => platform().device.whenIdle(() => preloadPackage(null)))
+// No top-level await: with one, the bundler pulls lazy modules into the start-up chunks.
+void nextTask()
+  .then(() => {
+    app.mount('#app')
+    handOverFirstScreen()
+    bindBackButton()
+    exposeTestHooks({
+      openPage: (url: string) => openPage(url),
+      gotoCommunicationUserInfo: async (staffId: string) =>
+        (await import('@/components/staffProfile/access')).gotoCommunicationUserInfo(staffId),
+    })
+    onLaunch()
+    return nextTask()
+  })
+  // The main package is loaded at start-up, once the first page has painted, a page at a time in
+  // the thread's idle periods.
+  .then(() => reLaunch({ url: ENTRY_PAGE }).finally(() => preloadPackage(null)))

@@ -211,7 +211,11 @@ const firstPages = import.meta.glob<{ default: Component }>(
 
 function loaderFor(path: string): Loader | undefined {
   const first = firstPages[`./${path}.vue`]
-  return first ? () => Promise.resolve(first) : pageModules[`./${path}.vue`]
+  // Each first page is drawn in a task of its own: the launch page and the login page it opens are
+  // two short tasks rather than one long one, and a key typed meanwhile is taken between them.
+  return first
+    ? () => new Promise((resolve) => setTimeout(() => resolve(first), 0))
+    : pageModules[`./${path}.vue`]
 }
 
 const FLAGS = ['tab', 'quit', 'nobar', 'nobounce', 'pulloff', 'overlay', 'noback'] as const

@@ -1,11 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 
-/** A fresh context at a phone's size and density; with `cpuSlowdown`, its CPU slowed that many times. */
+/**
+ * A fresh context at a phone's size and density; with `cpuSlowdown`, its CPU slowed that many times;
+ * with `storageState`, what the phone keeps from before.
+ */
 export async function phonePage(
   browser: Browser,
   cpuSlowdown?: number,
+  storageState?: BrowserContextOptions['storageState'],
 ): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({
+    storageState,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -178,13 +178,41 @@ function unload(entries: PageEntry[]): void {
   for (const e of entries) if (e.loaded) callHooks(e, 'unload')
 }
 
+// Pages fetched ahead of need, one at a time, each when the thread is idle: run all at once, a
+// package's modules are one task of hundreds of milliseconds on a slow phone, which holds up the
+// first taps on the screen just shown.
+const preloadQueue: { key: string; load: () => Promise<unknown> }[] = []
+let preloading = false
+let whenIdle: (work: () => void) => void = (work) => void setTimeout(work, 0)
+
+/** How the preloading waits for an idle thread (the platform's device knows). */
+export function setPreloadScheduler(schedule: (work: () => void) => void): void {
+  whenIdle = schedule
+}
+
+function preloadNext(): void {
+  if (preloading) return
+  const next = preloadQueue.shift()
+  if (!next) return
+  preloading = true
+  whenIdle(() => {
+    void next
+      .load()
+      .catch(() => preloaded.delete(next.key))
+      .finally(() => {
+        preloading = false
+        preloadNext()
+      })
+  })
+}
+
 /** Fetches a package's pages ahead of need; null is the main package. */
 export function preloadPackage(root: string | null): void {
   const key = root ?? ''
   if (preloaded.has(key) || !state.config) return
   preloaded.add(key)
-  for (const r of state.config.routes)
-    if (r.pkg === root && r.load) void r.load().catch(() => preloaded.delete(key))
+  for (const r of state.config.routes) if (r.pkg === root && r.load) preloadQueue.push({ key, load: r.load })
+  preloadNext()
 }
 
 export function currentPage(): PageEntry | undefined {

@@ -4,6 +4,9 @@ import { field, isRecord } from './records'
 
 export type { FeedRow }
 
+/** The rows of news and notices the workbench shows: the first page of each. */
+export const FEED_PAGE_SIZE = 3
+
 /** The rows of a {code, data, Message} reply; null when its code is not 0. */
 export function feedRows(reply: unknown): FeedRow[] | null {
   if (field(reply, 'code') !== 0) return null

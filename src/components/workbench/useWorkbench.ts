@@ -9,7 +9,7 @@ import { isReminderKind, reminderRoute } from '@/components/hrReminder'
 import { StorageKeys } from '@/utils/constants'
 import { createJurisdiction, grant } from './jurisdiction'
 import { buttonCodes, RIGHTS_MENUS } from './rights'
-import { feedMessage, feedRows, type FeedRow } from './feeds'
+import { FEED_PAGE_SIZE, feedMessage, feedRows, type FeedRow } from './feeds'
 import { createWarningState, getwarningList, WARNING_ROWS } from './warnings'
 import type { ListState } from '@/composables/usePagedList'
 
@@ -62,12 +62,12 @@ export function useWorkbench() {
   }
 
   const getNotices = () =>
-    loadFeed(NoticeList, () => findNoticePaging({ pageSize: 3, pageIndex: 1, FromManage: true }))
+    loadFeed(NoticeList, () => findNoticePaging({ pageSize: FEED_PAGE_SIZE, pageIndex: 1, FromManage: true }))
   // A refused notice list is silent; a refused news list says why.
   const findPageing = () =>
     loadFeed(
       paginList,
-      () => findNewsPaging({ pageSize: 3, pageIndex: 1 }),
+      () => findNewsPaging({ pageSize: FEED_PAGE_SIZE, pageIndex: 1 }),
       (reply) => toast(feedMessage(reply)),
     )
 

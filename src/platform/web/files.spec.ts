@@ -155,7 +155,12 @@ describe('web files: download and open', () => {
     ['a PDF', 'application/pdf', { target: '_blank', download: '' }, 'application/pdf'],
     ['a photo', 'image/jpeg', { target: '_blank', download: '' }, 'image/jpeg'],
     ['a text', 'text/plain', { target: '_blank', download: '' }, 'text/plain;charset=utf-8'],
-    ['a text in its own set', 'text/plain;charset=gbk', { target: '_blank', download: '' }, 'text/plain;charset=gbk'],
+    [
+      'a text in its own set',
+      'text/plain;charset=gbk',
+      { target: '_blank', download: '' },
+      'text/plain;charset=gbk',
+    ],
     ['a web page', 'text/html', { target: '', download: '页面.html' }, 'application/octet-stream'],
     [
       'a drawing that may hold script',

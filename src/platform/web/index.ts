@@ -22,6 +22,9 @@ export function createWebPlatform(): Platform {
   // One set of local files: a picture chosen or downloaded can be uploaded, opened or saved.
   const local = createLocalFiles(browserBlobEnv())
   const ui = createWebUi()
+  const device = createWebDevice(quitApp)
+  // Ready before the first toast is likely wanted, without weighing on the first screen's script.
+  device.whenIdle(() => ui.preload())
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -29,7 +32,7 @@ export function createWebPlatform(): Platform {
     sockets: createWebSockets(),
     ui,
     push: createWebPush(),
-    device: createWebDevice(quitApp),
+    device,
     appUpdate: createWebAppUpdate(),
     plugins: createWebPlugins(),
     scanner: createWebScanner(),

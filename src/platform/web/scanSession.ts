@@ -1,8 +1,8 @@
 import { createApp, h, reactive } from 'vue'
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser'
 import ScannerOverlay from '../shell/ScannerOverlay.vue'
 import type { ScannerView } from '../shell/scannerView'
 import { interceptBackKey } from '../router'
+import { nativeCodeReader, nativeDetector } from './nativeCodeReader'
 
 /** What a scan needs of the code reader: a camera that reports codes, and pictures. */
 export interface CodeReader {
@@ -24,22 +24,29 @@ const HINTS = {
   unreadable: '未识别到二维码/条码，请重新选择',
 }
 
-function zxingReader(): CodeReader {
-  const reader = new BrowserMultiFormatReader()
+/**
+ * The browser's own code detector where it has one; the decoder library, loaded on the first
+ * read, only where it has none.
+ */
+export function chooseReader(
+  native: () => Promise<CodeReader | null> = async () => {
+    const detector = await nativeDetector()
+    return detector && nativeCodeReader(detector)
+  },
+  library: () => Promise<CodeReader> = async () => (await import('./zxingCodeReader')).zxingCodeReader(),
+): CodeReader {
+  let chosen: Promise<CodeReader> | undefined
+  const reader = () =>
+    (chosen ??= native()
+      .then((r) => r ?? library())
+      .catch((e: unknown) => {
+        // A library that failed to load (no signal) is tried again on the next read.
+        chosen = undefined
+        throw e
+      }))
   return {
-    async fromCamera(video, onText) {
-      const controls: IScannerControls = await reader.decodeFromConstraints(
-        { video: { facingMode: 'environment' } },
-        video,
-        (result) => {
-          if (result) onText(result.getText())
-        },
-      )
-      return controls
-    },
-    async fromPicture(url) {
-      return (await reader.decodeFromImageUrl(url)).getText()
-    },
+    fromCamera: async (video, onText) => (await reader()).fromCamera(video, onText),
+    fromPicture: async (url) => (await reader()).fromPicture(url),
   }
 }
 
@@ -47,7 +54,7 @@ export function browserEnv(): ScanEnv {
   return {
     doc: document,
     hasCamera: !!navigator.mediaDevices?.getUserMedia,
-    reader: zxingReader(),
+    reader: chooseReader(),
     objectUrl: { create: (f) => URL.createObjectURL(f), revoke: (u) => URL.revokeObjectURL(u) },
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createWebUi } from './ui'
+import { createVantUi as createWebUi } from './vantUi'
 
 afterEach(() => document.body.replaceChildren())
 

@@ -1,117 +1,76 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
 import type { Ui } from '../types'
 import { interceptBackKey } from '../router'
 
-export function createWebUi(): Ui {
-  // The loading indicator and the toast are separate: hiding the one never takes the other away
-  // (a client reports a failure and then hides the indicator the screen showed).
-  allowMultipleToast(true)
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+/**
+ * The toast, dialog and action sheet, with the control kit's code for them loaded apart from the
+ * start-up script: on the first call, or earlier with `preload` (once the first screen stands).
+ * Calls made before it has come run in their order once it has.
+ */
+export function createWebUi(
+  load: () => Promise<Ui> = async () => (await import('./vantUi')).createVantUi(),
+): Ui & { preload(): void } {
+  let ready: Ui | null = null
+  let loading: Promise<Ui> | null = null
+  const waiting: ((ui: Ui) => void)[] = []
+  const get = () =>
+    (loading ??= load().then(
+      (ui) => {
+        ready = ui
+        for (const call of waiting.splice(0)) call(ui)
+        return ui
+      },
+      (e: unknown) => {
+        // Not loaded (no signal): the next call tries again.
+        loading = null
+        throw e
+      },
+    ))
+  const call = (fn: (ui: Ui) => void) => {
+    if (ready) return fn(ready)
+    waiting.push(fn)
+    get().catch((e: unknown) => console.error('the toast and dialog code did not load', e))
+  }
+  // A dialog asked for while the code is still coming: the back key already answers it as
+  // dismissed, as it would once the dialog shows, and leaves the page where it is.
+  const dialog = <T>(open: (ui: Ui) => Promise<T>, dismissed: () => Promise<T>): Promise<T> => {
+    if (ready) return open(ready)
+    return new Promise<T>((resolve, reject) => {
+      let gone = false
+      const release = interceptBackKey(() => {
+        gone = true
+        release()
+        dismissed().then(resolve, reject)
+      })
+      get().then(
+        (ui) => {
+          if (gone) return
+          release()
+          open(ui).then(resolve, reject)
+        },
+        () => {
+          // A dialog that cannot show has had no answer: it counts as dismissed.
+          if (gone) return
+          release()
+          dismissed().then(resolve, reject)
+        },
+      )
+    })
+  }
   return {
-    showToast({ title, icon = 'none', duration = 1500 }) {
-      const type =
-        icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      toast?.close()
-      toast = showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
-    },
-    hideToast: () => {
-      toast?.close()
-      toast = null
-    },
-    showModal({
-      title = '提示',
-      content = '',
-      showCancel = true,
-      cancelText = '取消',
-      confirmText = '确定',
-    }) {
-      const open = showCancel ? showConfirmDialog : showDialog
-      return new Promise((resolve) => {
-        let done = false
-        const finish = (confirm: boolean) => {
-          if (done) return
-          done = true
-          release()
-          resolve({ confirm, cancel: !confirm })
-        }
-        // The back key answers the dialog as "cancel" and leaves the page where it is.
-        const release = interceptBackKey(() => {
-          closeDialog()
-          finish(false)
-        })
-        open({
-          title,
-          message: content,
-          cancelButtonText: cancelText,
-          confirmButtonText: confirmText,
-          closeOnPopstate: false,
-        }).then(
-          () => finish(true),
-          () => finish(false),
-        )
-      })
-    },
-    showLoading({ title = '', mask = true } = {}) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-    },
-    hideLoading: () => {
-      loading?.close()
-      loading = null
-    },
-    showActionSheet({ itemList, title }) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const cancel = () => done(() => reject({ errMsg: 'showActionSheet:fail cancel' }))
-        const release = interceptBackKey(cancel)
-        const done = (fn: () => void) => {
-          if (settled) return
-          settled = true
-          release()
-          fn()
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              // The sheet would report the closing before the choice and lose it: it closes when done.
-              closeOnClickAction: false,
-              closeOnPopstate: false,
-              teleport: 'body',
-              'onUpdate:show': (v: boolean) => {
-                if (!v) cancel()
-              },
-              onSelect: (_: unknown, index: number) => done(() => resolve({ tapIndex: index })),
-              onCancel: cancel,
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    showToast: (opts) => call((ui) => ui.showToast(opts)),
+    hideToast: () => call((ui) => ui.hideToast()),
+    showLoading: (opts) => call((ui) => ui.showLoading(opts)),
+    hideLoading: () => call((ui) => ui.hideLoading()),
+    showModal: (opts) =>
+      dialog(
+        (ui) => ui.showModal(opts),
+        async () => ({ confirm: false, cancel: true }),
+      ),
+    showActionSheet: (opts) =>
+      dialog(
+        (ui) => ui.showActionSheet(opts),
+        () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }),
+      ),
+    preload: () => void get().catch(() => undefined),
   }
 }

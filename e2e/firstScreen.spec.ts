@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test'
+import { OA, shot, topPage } from './helpers'
+
+const COPY = '#first-screen'
+const LOGIN = 'pages/login/index'
+const PARTS = [
+  '.login__banner',
+  '.login__name',
+  '.login__field',
+  '.login__agree',
+  '.login__btn',
+  '.login__links',
+]
+
+/** Opens the app with its script held back until `release` is called, as on a slow signal. */
+async function openHeld(page: Page, kept: Record<string, unknown>) {
+  await page.request.post(`${OA}/__test__/reset`)
+  await page.goto('/static/qvSoftLogo.png')
+  await page.evaluate((k) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
+  }, kept)
+  const html = await (await page.request.get('/')).text()
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]
+  let release = () => {}
+  const released = new Promise<void>((ok) => (release = ok))
+  await page.route(`**${entry}`, async (route) => {
+    await released
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  return release
+}
+
+const boxes = (page: Page, root: string) =>
+  page.evaluate(
+    ([r, parts]) =>
+      parts.map((sel) => {
+        const b = document.querySelector(`${r} ${sel}`)!.getBoundingClientRect()
+        return [sel, Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height)]
+      }),
+    [root, PARTS] as const,
+  )
+
+test('the login screen paints from the HTML before the script, takes typing, and the app takes over in place', async ({
+  page,
+}) => {
+  const release = await openHeld(page, {})
+  const copy = page.locator(COPY)
+  await expect(copy.getByText('注册新用户?')).toBeVisible()
+  await copy.locator('.login__banner').evaluate((img: HTMLImageElement) => img.decode())
+  const before = await boxes(page, COPY)
+  await shot(page, 'first-screen-before-script')
+  // Typed while the script is still on its way: the app's own field gets it, with the focus.
+  await copy.getByPlaceholder('请输入帐号').pressSequentially('staff')
+  release()
+  await expect(copy).toHaveCount(0)
+  const login = topPage(page, LOGIN)
+  await expect(login.getByPlaceholder('请输入帐号')).toHaveValue('staff')
+  await expect(login.getByPlaceholder('请输入帐号')).toBeFocused()
+  expect(await boxes(page, `section[data-route="${LOGIN}"]`)).toEqual(before)
+  await page.keyboard.type('1')
+  await expect(login.getByPlaceholder('请输入帐号')).toHaveValue('staff1')
+  await shot(page, 'first-screen-taken-over')
+})
+
+test.describe('the copy stays only where the login page shows, as the kept deployment draws it', () => {
+  for (const [what, kept, shown, register] of [
+    ['a fresh phone', {}, true, true],
+    ['an HR-only deployment kept', { SET_USER_API_NAME: 'BRELMO1' }, true, false],
+    ['an unknown key kept (the review deployment)', { SET_USER_API_NAME: 'nosuch' }, true, true],
+    ['an HR sign-in kept', { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' }, false, false],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const release = await openHeld(page, kept)
+      // The page is parsed to its end (the little script after the copy has run); the app's is held.
+      await page.waitForFunction(() => !!document.querySelector('body > script'))
+      await expect(page.locator(COPY)).toHaveCount(shown ? 1 : 0)
+      if (shown) await expect(page.locator(`${COPY} .login__register`)).toHaveCount(register ? 1 : 0)
+      release()
+      await expect(page.locator(COPY)).toHaveCount(0)
+      if (shown) {
+        const login = topPage(page, LOGIN)
+        await expect(login).toBeVisible()
+        await expect(login.locator('.login__register')).toHaveCount(register ? 1 : 0)
+      }
+    })
+  }
+})
