@@ -14,3 +14,14 @@ export function asRecord(v: unknown): Json {
 export function asText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
+
+/** The record that a JSON text (a page's query value, say) holds; null for no text, broken JSON or no record. */
+export function parseRecord(text: unknown): Json | null {
+  if (typeof text !== 'string') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
+}

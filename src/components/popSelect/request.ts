@@ -2,7 +2,7 @@
  * What the pop-up and relation selects hand the pop-select page, as JSON text in its `data` query,
  * and how the page reads it back. Kept apart from the form engine, so the page loads without it.
  */
-import { asText, isRecord } from '@/utils/record'
+import { asText, parseRecord } from '@/utils/record'
 
 export const POP_SELECT_PAGE = '/pages/quon-pop-select/index'
 
@@ -34,13 +34,8 @@ export interface PopRequest {
 
 /** The request from the page's `data` query; null when it is no JSON record naming what to list. */
 export function readPopRequest(text: unknown): PopRequest | null {
-  let value: unknown
-  try {
-    value = typeof text === 'string' ? JSON.parse(text) : undefined
-  } catch {
-    return null
-  }
-  if (!isRecord(value) || !asText(value.modelId)) return null
+  const value = parseRecord(text)
+  if (!value || !asText(value.modelId)) return null
   const size = Number(value.pageSize)
   return {
     columnOptions: Array.isArray(value.columnOptions) ? value.columnOptions : [],

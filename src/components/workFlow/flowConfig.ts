@@ -1,3 +1,4 @@
+import { parseRecord } from '@/utils/record'
 import type { FormOperate } from './types'
 
 /** "-1" launch, 0 my launched, 1 to-do, 2 done, 3 copied, 4 view. */
@@ -75,14 +76,8 @@ export function encodeFlowConfig(config: FlowConfig): string {
  * wrong type, a task without its id) is refused whole with null. Only the known fields are kept.
  */
 export function decodeFlowConfig(raw: unknown): FlowConfig | null {
-  let value: unknown
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    return null
-  }
-  if (!record(value)) return null
-  const source = value as Record<string, unknown>
+  const source = parseRecord(raw)
+  if (!source) return null
   const out: Record<string, unknown> = {}
   for (const [key, check] of Object.entries(REQUIRED)) {
     if (!Object.hasOwn(source, key) || !check(source[key])) return null

@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/record'
+import { isRecord, parseRecord } from '@/utils/record'
 import type { ChosenUser } from './operate'
 
 /** The page that lists a node's candidate users. */
@@ -15,13 +15,8 @@ export interface CandidateRequest {
 
 /** The request of the query; null for one that is no JSON object naming its node. */
 export function readCandidateRequest(raw: unknown): CandidateRequest | null {
-  let value: unknown
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    return null
-  }
-  if (!isRecord(value) || typeof value.nodeId !== 'string') return null
+  const value = parseRecord(raw)
+  if (!value || typeof value.nodeId !== 'string') return null
   const chosen = Array.isArray(value.selectList) ? value.selectList : []
   return {
     nodeId: value.nodeId,

@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/record'
+import { isRecord, parseRecord } from '@/utils/record'
 import type { CopyFor, OperateConfig, OperateEventType } from '../flowPage/handOff'
 import type { CandidateChoice, CandidateNode, OperateResult } from '../types'
 
@@ -8,24 +8,14 @@ const EVENT_TYPES: readonly OperateEventType[] = ['audit', 'reject', 'revoke', '
 
 /** The operate config of the query; null for a text that is no JSON object of a known action. */
 export function readOperateConfig(raw: unknown): OperateConfig | null {
-  let value: unknown
-  try {
-    value = typeof raw === 'string' ? JSON.parse(raw) : undefined
-  } catch {
-    return null
-  }
-  if (!isRecord(value) || !EVENT_TYPES.includes(value.eventType as OperateEventType)) return null
+  const value = parseRecord(raw)
+  if (!value || !EVENT_TYPES.includes(value.eventType as OperateEventType)) return null
   return { ...value, title: typeof value.title === 'string' ? value.title : '' } as OperateConfig
 }
 
 /** The copy-to and opinion settings of the query; absent or unreadable reads as empty. */
 export function readCopyFor(raw: unknown): CopyFor {
-  try {
-    const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : undefined
-    return isRecord(value) ? (value as CopyFor) : {}
-  } catch {
-    return {}
-  }
+  return (parseRecord(raw) ?? {}) as CopyFor
 }
 
 /** The opinion dictionaries by action; revoke and recall read the reject one and show none of it. */
