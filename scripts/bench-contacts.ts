@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/index'
 import { readDefaultSettings } from '../devserver/config'
 import { hospital } from '../devserver/areas/directoryRecords'
 import { STAFF_ROW_HEIGHT } from '../src/components/contacts/layout'
+import { signInThroughLogin } from './bench/phone'
 
 const PORT = 4191
 const COLLEAGUES = 1000
@@ -53,14 +54,7 @@ await page.route(/\/HRP\/Common\/GetSimpleMailList\?/, (route) => {
   })
 })
 
-await page.goto(`http://127.0.0.1:${PORT}/`)
-await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
-await page.reload()
-const login = page.locator('section.page[data-route="pages/login/index"]')
-await login.getByPlaceholder('请输入帐号').fill('staff')
-await login.getByPlaceholder('请输入密码').fill('Staff@2024')
-await login.getByText('我已阅读并同意').click()
-await login.getByRole('button', { name: '登录' }).click()
+await signInThroughLogin(page, `http://127.0.0.1:${PORT}`, 'BRELMO1', 'staff', 'Staff@2024')
 await page.locator('.van-tabbar-item', { hasText: '通讯' }).click()
 await page.locator('[data-staff-row]').first().waitFor()
 

@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
 import { findChromium } from './chromium'
 import { serveStatic } from './static-server'
-import { phonePage } from './bench/phone'
+import { phonePage, signInThroughLogin } from './bench/phone'
 import { startDevServer } from '../devserver/index'
 import { readDefaultSettings } from '../devserver/config'
 
@@ -26,14 +26,7 @@ const origin = `http://127.0.0.1:${PORT}`
 /** admin's phone after a sign-in: what storage keeps, so every run starts signed in. */
 async function signedIn(b: Browser) {
   const { ctx, page } = await phonePage(b)
-  await page.goto(origin)
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('default')))
-  await page.reload()
-  const login = page.locator('section.page[data-route="pages/login/index"]')
-  await login.getByPlaceholder('请输入帐号').fill('admin')
-  await login.getByPlaceholder('请输入密码').fill(settings.defaultPassword)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInThroughLogin(page, origin, 'default', 'admin', settings.defaultPassword)
   await page.waitForFunction(() => !!localStorage.getItem('tokenHR'))
   // The initial-password prompt is not what is measured.
   await page.evaluate(() => localStorage.setItem('usesInitialPassword', 'false'))

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
-import { phonePage } from './phone'
+import { phonePage, signInThroughLogin } from './phone'
 
 export const HOME_ROUTE = 'pages/index/hrIndex'
 
@@ -20,14 +20,7 @@ export async function signInAndSnapshot(
   snapshotFile: string,
 ): Promise<SignedIn> {
   const { ctx, page } = await phonePage(browser)
-  await page.goto(origin + '/')
-  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
-  await page.reload()
-  const login = page.locator('section.page[data-route="pages/login/index"]')
-  await login.getByPlaceholder('请输入帐号').fill('staff')
-  await login.getByPlaceholder('请输入密码').fill('Staff@2024')
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await signInThroughLogin(page, origin, 'BRELMO1', 'staff', 'Staff@2024')
   const home = page.locator(`section[data-route="${HOME_ROUTE}"]`)
   await home.locator('[data-card="news"] .wb-feed__row').first().waitFor()
   await home.locator('[data-card="warnings"] [data-count]').first().waitFor()

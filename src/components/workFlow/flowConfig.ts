@@ -1,4 +1,4 @@
-import { parseRecord } from '@/utils/record'
+import { parseRecord } from '../../utils/record'
 import type { FormOperate } from './types'
 
 /** "-1" launch, 0 my launched, 1 to-do, 2 done, 3 copied, 4 view. */
