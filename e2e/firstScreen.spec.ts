@@ -53,8 +53,21 @@ test('the login screen paints from the HTML before the script, takes typing, and
   await shot(page, 'first-screen-before-script')
   // Typed while the script is still on its way: the app's own field gets it, with the focus.
   await copy.getByPlaceholder('请输入帐号').pressSequentially('staff')
+  // What of the app's page was there at the moment the copy went: all of it, or the copy went early.
+  await page.evaluate(
+    ([r, parts]) => {
+      const w = window as unknown as { __drawnWhenCopyWent?: string[] }
+      new MutationObserver((_, obs) => {
+        if (document.getElementById('first-screen')) return
+        obs.disconnect()
+        w.__drawnWhenCopyWent = parts.filter((sel) => document.querySelector(`${r} ${sel}`))
+      }).observe(document.body, { childList: true, subtree: true })
+    },
+    [`section[data-route="${LOGIN}"]`, [...PARTS, '.login__logo']] as const,
+  )
   release()
   await expect(copy).toHaveCount(0)
+  expect(await page.evaluate('window.__drawnWhenCopyWent')).toEqual([...PARTS, '.login__logo'])
   const login = topPage(page, LOGIN)
   await expect(login.getByPlaceholder('请输入帐号')).toHaveValue('staff')
   await expect(login.getByPlaceholder('请输入帐号')).toBeFocused()

@@ -123,6 +123,8 @@ export interface Device {
   setClipboard(text: string): Promise<void>
   /** Runs work that may wait until the page has painted and the main thread is idle. */
   whenIdle(work: () => void): void
+  /** Whether a first screen drawn ahead of the app (from the page's HTML) still covers it. */
+  underFirstScreen(): boolean
 }
 
 export interface Scanner {

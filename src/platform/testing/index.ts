@@ -259,6 +259,7 @@ export function createFakePlatform(): FakePlatform {
       makePhoneCall: async (n) => void fake.calls.push(n),
       setClipboard: async (t) => void (fake.clipboard = t),
       whenIdle: (work) => work(),
+      underFirstScreen: () => false,
     },
     appUpdate: { check: async () => ({ hasUpdate: false, message: '' }) },
     scanner: {

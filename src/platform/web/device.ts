@@ -1,5 +1,6 @@
 import type { AppUpdate, Device, Plugins, Push } from '../types'
 import { isHttpAddress } from '../encode'
+import { hasFirstScreen } from './firstScreen'
 
 export function createWebDevice(onQuit: () => void, win: Window = window): Device {
   return {
@@ -27,6 +28,7 @@ export function createWebDevice(onQuit: () => void, win: Window = window): Devic
         win.requestIdleCallback(() => work(), { timeout: 2000 })
       else win.setTimeout(work, 200)
     },
+    underFirstScreen: () => hasFirstScreen(win.document),
   }
 }
 

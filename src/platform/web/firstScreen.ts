@@ -20,7 +20,8 @@ export function handOverFirstScreen(doc: Document = document): void {
   const until = win.performance.now() + GIVE_UP_MS
   const step = async () => {
     const page = doc.querySelector<HTMLElement>(`#app section[data-route]:not([data-route="${LAUNCH}"])`)
-    if (!page && win.performance.now() < until) {
+    // A page drawn in pieces marks what is still to come with `data-drawing`.
+    if ((!page || page.querySelector('[data-drawing]')) && win.performance.now() < until) {
       win.requestAnimationFrame(() => void step())
       return
     }
