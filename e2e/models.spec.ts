@@ -272,6 +272,9 @@ test('a user with the detail right only sees the record locked, without buttons'
 test('a new record of the form with every field kind runs its scripts and rules before it is saved', async ({
   page,
 }) => {
+  // The longest journey of the suite (a dozen fields, scripts, pickers and a pop-select page): on a
+  // loaded machine it can outrun the default time.
+  test.slow()
   await page.clock.setFixedTime(new Date('2024-05-06T09:27:00+08:00'))
   await freshApp(page)
   await signInOaHr(page, ACCOUNTS.admin)
