@@ -45,4 +45,4 @@ export const RELOGIN_DELAY_MS = 1500
 export const SEARCH_DEBOUNCE_MS = 300
 
 /** After a save's success toast, the screen goes back this much later. */
-export const BACK_AFTER_TOAST_MS = 1500
+export { BACK_AFTER_TOAST_MS } from '@/platform/pageExit'
