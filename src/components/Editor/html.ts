@@ -6,7 +6,9 @@
  */
 export function plainBlanks(html: string): string {
   // Text only: what stands between a tag's end and the next tag's start.
-  return html.replace(/(^|>)([^<]*)/g, (_m, lead: string, text: string) =>
-    lead + text.replace(/(?:&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1)),
+  return html.replace(
+    /(^|>)([^<]*)/g,
+    (_m, lead: string, text: string) =>
+      lead + text.replace(/(?:&nbsp;)+/g, (run) => ' ' + '&nbsp;'.repeat(run.length / 6 - 1)),
   )
 }
