@@ -30,13 +30,15 @@ async function mount(opts: { row?: Record<string, unknown>; oa?: Record<string, 
   })
 }
 
-/** The editor of the body, once it has started. */
+/** The editor of the body, once it is there. */
 async function editor(): Promise<Quill> {
   await vi.dynamicImportSettled()
   await m.settle()
-  await new Promise((r) => setTimeout(r, 250))
-  await m.settle()
-  return Quill.find(m.page().find('#editor').element) as Quill
+  return vi.waitFor(() => {
+    const q = Quill.find(m.page().find('#editor').element)
+    if (!(q instanceof Quill)) throw new Error('the editor has not started')
+    return q
+  })
 }
 
 const field = (label: string) =>
@@ -143,7 +145,7 @@ describe('notice form', () => {
       oa: { '/api/message/n-1': (r: SentRequest) => (r.method === 'GET' ? record : null) },
     })
     const q = await editor()
-    expect(q.getText()).toBe('旧正文\n')
+    await vi.waitFor(() => expect(q.getText()).toBe('旧正文\n'))
     q.insertText(0, '新', 'user')
     await save()
     expect(sent().map((r) => [r.method, r.data])).toEqual([
