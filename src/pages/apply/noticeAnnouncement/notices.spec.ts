@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/router'
-import type { SentRequest } from '@/platform/testing'
 import { oaRefusal } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
