@@ -19,12 +19,13 @@ const tabBadge = (page: Page) => page.locator('.van-tabbar-item[data-tab="1"] .v
 const field = (page: Page, route: string, label: string) =>
   topPage(page, route).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 
-async function attach(page: Page, route: string, label: string, file: { name: string; text: string }) {
-  await field(page, route, label).getByRole('button', { name: '上传附件' }).click()
+async function attach(page: Page, route: string, file: { name: string; text: string }) {
+  const files = topPage(page, route).locator('.quon-file')
+  await files.getByRole('button', { name: '上传附件' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '打开文件管理器' }).click()
   await (await chooser).setFiles({ name: file.name, mimeType: 'text/plain', buffer: Buffer.from(file.text) })
-  await expect(field(page, route, label).locator('.quon-file__name')).toHaveText([file.name])
+  await expect(files.locator('.quon-file__name')).toHaveText([file.name])
 }
 
 async function pickPicture(page: Page, button: ReturnType<Page['locator']>) {
@@ -55,7 +56,7 @@ async function writeNotice(page: Page) {
   await expect(field(page, FORM, '选择用户')).toContainText('王建国')
 
   await form.getByPlaceholder('请输入标题').fill(TITLE)
-  await attach(page, FORM, '附件', { name: '升级说明.txt', text: '周六晚十点起门诊系统升级两小时。' })
+  await attach(page, FORM, { name: '升级说明.txt', text: '周六晚十点起门诊系统升级两小时。' })
   await form.locator('.van-switch').click()
   await field(page, FORM, '置顶截止日期').locator('.quon-select-box').click()
   const nextYear = String(new Date().getFullYear() + 1) + '年'
@@ -129,10 +130,11 @@ test('admin writes a pinned notice for doctor, who reads it, opens its file and 
   await detail.getByRole('button', { name: '回复', exact: true }).click()
   const reply = topPage(doctor, 'pages/message/messageDetail/reply')
   await reply.getByPlaceholder('请输入回复内容').fill('收到，内科已准备纸质处方。')
-  await attach(doctor, 'pages/message/messageDetail/reply', '附件', {
+  await attach(doctor, 'pages/message/messageDetail/reply', {
     name: '内科准备.txt',
     text: '处方笺 200 张',
   })
+  await shot(doctor, 'notice-reply')
   await reply.getByRole('button', { name: '保存' }).click()
   await expect(toast(doctor, '保存成功')).toBeVisible()
   await expect(topPage(doctor, DETAIL).locator('.notice-detail__title')).toHaveText(TITLE)
