@@ -41,6 +41,8 @@ export interface ChatThread {
 
 export interface ChatState {
   socket: SocketTask | null
+  /** The socket has opened: what is sent now reaches the server (until it closes). */
+  online: boolean
   badgeNum: number
   msgInfo: MsgInfo
   /** Each conversation's messages, by the colleague's OA user id. */
@@ -96,7 +98,12 @@ function merge(t: ChatThread, incoming: ChatMessage[]) {
 
 export const chatMutations = {
   // Kept raw: the IM client compares the stored socket with its own.
-  SET_SOCKET: (s: ChatState, socket: SocketTask | null) => void (s.socket = socket ? markRaw(socket) : null),
+  // A new socket is not open yet; none is not open at all.
+  SET_SOCKET: (s: ChatState, socket: SocketTask | null) => {
+    s.socket = socket ? markRaw(socket) : null
+    s.online = false
+  },
+  SET_ONLINE: (s: ChatState, online: boolean) => void (s.online = online && !!s.socket),
   SET_BADGE_NUM: (s: ChatState, n: number) => void (s.badgeNum = Number(n) || 0),
   SET_MSGINFO: (s: ChatState, info: MsgInfo) => void (s.msgInfo = info),
   SET_MSGINFO_NUM: (s: ChatState, kind: string) => {
@@ -219,7 +226,14 @@ export const chatActions = {
 export function createChatModule(): Module<ChatState, unknown> {
   return {
     namespaced: true,
-    state: () => ({ socket: null, badgeNum: 0, msgInfo: emptyMsgInfo(), threads: {}, openChat: null }),
+    state: () => ({
+      socket: null,
+      online: false,
+      badgeNum: 0,
+      msgInfo: emptyMsgInfo(),
+      threads: {},
+      openChat: null,
+    }),
     mutations: chatMutations,
     actions: chatActions,
   }

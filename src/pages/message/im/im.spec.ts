@@ -41,7 +41,7 @@ const bubbles = () =>
       r.attributes('data-status') ?? '',
     ])
 
-async function mountChat() {
+async function mountChat(opened = true) {
   m = await mountPage('pages/message/im/index', {
     query: { name: '赵敏/zhaomin', formUserId: '20002', headIcon: '' },
     storage: { SET_USER_API_NAME: 'default', token: 'oa-token' },
@@ -49,7 +49,7 @@ async function mountChat() {
       store.commit('chat/SET_BADGE_NUM', 2)
       initSocket()
       socket = p.sockets_.at(-1)!
-      socket.open()
+      if (opened) socket.open()
     },
   })
   bus.on('updateList', onUpdate)
@@ -159,6 +159,25 @@ describe('chat page', () => {
     await navigateBack()
     await frame({ method: 'receiveMessage', message: msg('r3', '20002', '20001', '在吗', T), partner: ZHAO })
     expect(m.store.state.chat.badgeNum).toBe(4)
+  })
+
+  it('should ask for the history once the socket is open, again after it opened anew, and not send while it connects', async () => {
+    await mountChat(false)
+    expect(socket.sent).toEqual([])
+    await m.page().find('textarea').setValue('早')
+    await m.page().find('.im__send').trigger('click')
+    await m.settle()
+    expect([socket.sent, bubbles(), m.p.sockets_.length]).toEqual([[], [['me', '早', 'failed']], 1])
+    socket.open()
+    await m.settle()
+    expect(sent()).toEqual([{ method: 'messageList', toUserId: '20002', currentPage: 1, pageSize: 20 }])
+    socket.serverClose()
+    await m.settle()
+    initSocket()
+    socket = m.p.sockets_.at(-1)!
+    socket.open()
+    await m.settle()
+    expect(sent()).toEqual([{ method: 'messageList', toUserId: '20002', currentPage: 1, pageSize: 20 }])
   })
 
   it.each([
