@@ -62,6 +62,7 @@ export function createSocketHub(getState: () => State): StandInSocketHub {
     handleUpgrade(req, socket, head) {
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
     },
+    sendTo: deliver,
     push(frame) {
       const text = JSON.stringify(frame)
       let sent = 0

@@ -76,7 +76,10 @@ describe('the message service', () => {
       get(d, '/api/message/List', { currentPage: '1', pageSize: '12', keyword: '停电', type: '1' })
     expect((await received()).data.list).toEqual([])
 
+    const phone = await signOn(d)
     expect(await call(a, 'PUT', `/api/message/${id}/Actions/Release`)).toMatchObject({ code: 200 })
+    expect(await phone.next()).toMatchObject({ method: 'messagePush', kind: '1', title: '周六停电通知' })
+    phone.ws.close()
     expect((await received()).data.list).toMatchObject([{ id, isRead: 0, IsTop: true }])
     expect((await get(d, `/api/message/ReadInfo/${id}`)).data).toMatchObject({
       title: '周六停电通知',

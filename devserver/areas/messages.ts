@@ -424,6 +424,9 @@ function release(call: OaCall): OaReply {
   if (!isNotice(n)) return n
   n.enabledMark = 1
   n.lastModifyTime = Date.now()
+  // The recipients' phones that are open hear of it at once.
+  for (const id of recipients(n))
+    call.tell?.(id, { method: 'messagePush', kind: '1', title: n.title, time: n.lastModifyTime })
   return ok(null, '发布成功')
 }
 

@@ -3,6 +3,12 @@ import { navigateBack } from '@/platform/router'
 import { oaRefusal } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
+const profile = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/components/staffProfile', async (actual) => ({
+  ...(await actual<typeof import('@/components/staffProfile')>()),
+  gotoCommunicationUserInfo: profile,
+}))
+
 let m: MountedPage
 afterEach(() => closeApp(m))
 

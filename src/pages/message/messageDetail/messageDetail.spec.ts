@@ -153,3 +153,23 @@ describe('reply history', () => {
     expect(cards[0].text()).toContain('2027-01-01 09:05:07')
   })
 })
+
+describe('birthday greeting', () => {
+  it('should show who sends it and its body, inert', async () => {
+    m = await mountPage('pages/message/messageDetail/BirthdayGreetings', {
+      query: { id: 'g1' },
+      storage,
+      backend: {
+        oa: {
+          '/api/message/ReadInfo/g1': {
+            creatorUser: '院工会',
+            bodyText: '<p>生日快乐<a href="javascript:alert(1)">！</a></p>',
+          },
+        },
+      },
+    })
+    expect(m.page().find('.birthday__from').text()).toBe('院工会')
+    expect(m.page().find('.rich-text').text()).toBe('生日快乐！')
+    expect(m.page().find('.rich-text').html()).not.toContain('javascript')
+  })
+})
