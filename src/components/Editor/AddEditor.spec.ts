@@ -151,19 +151,30 @@ describe('AddEditor', () => {
     ['段后距', 'margin-bottom: 20px', ['段后距']],
     ['段前距', 'margin-top: 20px', ['段前距']],
     ['行高', 'line-height: 2', ['行高']],
-    ['待办列表', 'list', []],
-    ['增加缩进', 'padding', []],
-    ['减少缩进', 'padding', []],
-  ])('should highlight %s as its format stands at the cursor', async (label, _style, lit) => {
+  ])('should highlight %s as its format stands at the cursor', async (label, style, lit) => {
     vi.useFakeTimers()
-    mountEditor('<p>一段文字</p>')
+    const { emitted } = mountEditor('<p>一段文字</p>')
     const q = await ready()
     q.setSelection(1, 0, 'user')
     await button(label).trigger('click')
-    if (label === '减少缩进') await button('增加缩进').trigger('click')
+    expect(emitted.at(-1)).toContain(style)
     q.setSelection(2, 0, 'user')
     await flushPromises()
     expect(on()).toEqual(lit)
+  })
+
+  it.each([
+    ['待办列表', ['待办列表'], '<ul><li data-list="unchecked">一段文字</li></ul>'],
+    ['增加缩进', ['增加缩进', '增加缩进'], '<p class="ql-indent-2">一段文字</p>'],
+    ['减少缩进', ['增加缩进', '增加缩进', '减少缩进'], '<p class="ql-indent-1">一段文字</p>'],
+  ])('should apply %s, which is a step and no switch: never pressed', async (label, taps, html) => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 0, 'user')
+    for (const t of taps) await button(t).trigger('click')
+    expect(emitted.at(-1)).toBe(html)
+    expect([button(label).attributes('aria-pressed'), on()]).toEqual([undefined, []])
   })
 
   it('should insert the date as year/month/day without leading zeros at the cursor', async () => {
