@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/router'
-import type { FakeSocket } from '@/platform/testing'
+import { fakeFile, type FakeSocket } from '@/platform/testing'
 import { chat, initSocket } from '@/libs/chat'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
@@ -178,6 +178,39 @@ describe('chat page', () => {
     socket.open()
     await m.settle()
     expect(sent()).toEqual([{ method: 'messageList', toUserId: '20002', currentPage: 1, pageSize: 20 }])
+  })
+
+  it('should send a picture by its OA address once it is up, and nothing from a chat left meanwhile', async () => {
+    await mountChat()
+    const stored = { code: 200, msg: '', data: { name: 'p.png', url: '/api/file/Image/annexpic/p.png' } }
+    let answer!: () => void
+    m.p.uploadAnswer = (u) =>
+      u.url.endsWith('/annexpic') && m.p.uploads.length > 1
+        ? new Promise((r) => (answer = () => r({ data: JSON.stringify(stored) })))
+        : { data: JSON.stringify(stored) }
+    m.p.chosenImages.push(
+      [fakeFile('p.png', { type: 'image/png' })],
+      [fakeFile('q.png', { type: 'image/png' })],
+    )
+    await m.page().find('[aria-label="发送图片"]').trigger('click')
+    await m.settle()
+    expect(sent().at(-1)).toMatchObject({
+      method: 'sendMessage',
+      messageType: 'image',
+      messageContent: stored.data.url,
+    })
+    expect(m.page().find('.im__picture').attributes('src')).toMatch(
+      /^https?:\/\/[^/]+\/api\/file\/Image\/annexpic\/p\.png$/,
+    )
+
+    await m.page().find('[aria-label="发送图片"]').trigger('click')
+    await m.settle()
+    const frames = socket.sent.length
+    await navigateBack()
+    await m.settle()
+    answer()
+    await m.settle()
+    expect([socket.sent.length, m.p.toasts]).toEqual([frames, []])
   })
 
   it.each([
