@@ -3,6 +3,8 @@ import type { State } from './fixtures'
 export interface SocketHub {
   /** Sends one frame to every socket that has announced itself with a valid OA token. */
   push(frame: unknown): number
+  /** Sends one frame to the signed-on sockets of one OA user. */
+  sendTo(userId: string, frame: unknown): void
   closeAll(): void
 }
 

@@ -43,16 +43,6 @@ export interface MajorEntry {
   isDefault: boolean
 }
 
-export interface ImSummary {
-  noticeDefaultText: string
-  noticeDefaultTime?: number
-  unreadNoticeCount: number
-  messageDefaultText: string
-  messageDefaultTime?: number
-  unreadMessageCount: number
-  unreadNums: { id: string; unreadNum: number }[]
-}
-
 export interface OaUser {
   userId: string
   account: string
@@ -68,7 +58,6 @@ export interface OaUser {
   organizes: MajorEntry[]
   positions: MajorEntry[]
   permissionList: MenuRights[]
-  im: ImSummary
 }
 
 export interface HrUser {
@@ -201,10 +190,6 @@ export const HR_MENU: Record<string, string> = {
 
 const FULL_MENU = Object.keys(HR_MENU)
 
-// Fixed instants (Asia/Shanghai 2024-03-07 09:05 and 2024-03-06 17:30) keep the summaries deterministic.
-const MESSAGE_TIME = Date.UTC(2024, 2, 7, 1, 5)
-const NOTICE_TIME = Date.UTC(2024, 2, 6, 9, 30)
-
 /** A menu's entry of the permission list: the buttons alone (the order list has no column or form rights). */
 function permission(menuId: string, moduleName: string, buttons: string[]): MenuRights {
   return {
@@ -217,13 +202,6 @@ function permission(menuId: string, moduleName: string, buttons: string[]): Menu
 }
 
 function oaUsers(defaultPassword: string): OaUser[] {
-  const noIm: ImSummary = {
-    noticeDefaultText: '',
-    unreadNoticeCount: 0,
-    messageDefaultText: '',
-    unreadMessageCount: 0,
-    unreadNums: [],
-  }
   return [
     {
       userId: '20001',
@@ -248,18 +226,6 @@ function oaUsers(defaultPassword: string): OaUser[] {
         ...modelRights('doctor'),
         permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail']),
       ],
-      im: {
-        noticeDefaultText: '关于春季院感培训的通知',
-        noticeDefaultTime: NOTICE_TIME,
-        unreadNoticeCount: 2,
-        messageDefaultText: '您有一条待办流程：请假申请',
-        messageDefaultTime: MESSAGE_TIME,
-        unreadMessageCount: 3,
-        unreadNums: [
-          { id: '20002', unreadNum: 4 },
-          { id: '20003', unreadNum: 1 },
-        ],
-      },
     },
     {
       userId: 'admin',
@@ -277,8 +243,6 @@ function oaUsers(defaultPassword: string): OaUser[] {
         ...modelRights('admin'),
         permission(ORDER_MENU_ID, '订单示例', ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']),
       ],
-      // No times: the summary then shows no date.
-      im: { ...noIm, noticeDefaultText: '系统维护通知', unreadNoticeCount: 1 },
     },
     {
       userId: '20002',
@@ -293,7 +257,6 @@ function oaUsers(defaultPassword: string): OaUser[] {
       organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
       positions: [{ id: 'pos-2', fullName: '主治医师', isDefault: true }],
       permissionList: [],
-      im: noIm,
     },
     {
       userId: '20003',
@@ -308,7 +271,6 @@ function oaUsers(defaultPassword: string): OaUser[] {
       organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
       positions: [{ id: 'pos-4', fullName: '网络工程师', isDefault: true }],
       permissionList: [],
-      im: noIm,
     },
     {
       userId: '20004',
@@ -323,7 +285,6 @@ function oaUsers(defaultPassword: string): OaUser[] {
       organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
       positions: [{ id: 'pos-5', fullName: '护士', isDefault: true }],
       permissionList: [],
-      im: noIm,
     },
   ]
 }

@@ -32,6 +32,8 @@ export interface OaCall {
   files?: UploadedFile[]
   /** The request's headers, for the calls that carry more than the token. */
   headers: Record<string, string | string[] | undefined>
+  /** Sends a frame to one OA user's signed-on IM sockets (absent where no socket hub runs). */
+  tell?: (userId: string, frame: unknown) => void
 }
 
 export interface OaRoute {
@@ -95,6 +97,7 @@ export async function handleOa(ctx: DevContext, req: IncomingMessage, res: Serve
     body,
     files: upload?.files,
     headers: req.headers,
+    tell: (userId, frame) => ctx.hub.sendTo(userId, frame),
   })
   if (reply instanceof RawReply) return sendRaw(res, reply)
   sendJson(res, 200, reply)

@@ -183,6 +183,7 @@ test('the messages tab follows a pushed "initMessage" frame and clears a convers
   const chat = opening(page, 'pages/message/im/index')
   await zhao.click()
   await chat()
+  await page.goBack()
   await expect(zhao.locator('.van-badge')).toHaveCount(0)
   await expect(page.locator('.van-tabbar-item[data-tab="1"] .van-badge')).toHaveText('5')
   await shot(page, 'messages-tab-after-push')

@@ -35,6 +35,9 @@ export function connectServices(): void {
   })
   setChatListener({
     socketChanged: (ws) => store.chat.SET_SOCKET(ws),
+    socketOpened: (ws) => {
+      if (store.state.chat.socket === ws) store.chat.SET_ONLINE(true)
+    },
     socketClosed: (ws) => {
       if (store.state.chat.socket === ws) store.chat.SET_SOCKET(null)
     },

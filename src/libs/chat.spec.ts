@@ -128,13 +128,11 @@ describe('IM client', () => {
     ['receiveMessage', 'receiveMessage'],
     ['messageList', 'getMessageList'],
     ['messagePush', 'messagePush'],
-  ] as const)('should keep a "%s" frame in the chat module and say so', (method, kind) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  ] as const)('should hand a "%s" frame to the chat module as it came', (method, kind) => {
+    const dispatch = vi.spyOn(app.store, 'dispatch')
     initSocket()
-    const frame = { method, formUserId: '20002', message: '明天的会诊改到下午三点' }
+    const frame = { method, toUserId: '20002', list: [] }
     lastSocket().receive(frame)
-    expect(app.store.state.chat.frames).toEqual({ [kind]: frame })
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(kind), expect.anything())
-    log.mockRestore()
+    expect(dispatch.mock.calls).toEqual([[`chat/${kind}`, frame]])
   })
 })

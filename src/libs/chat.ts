@@ -33,6 +33,8 @@ export type ChatTraffic = (typeof TRAFFIC)[keyof typeof TRAFFIC]
 export interface ChatListener {
   /** The socket now in use, or none. */
   socketChanged(ws: SocketTask | null): void
+  /** This socket has opened and announced the user: frames sent into it now arrive. */
+  socketOpened(ws: SocketTask): void
   /** This socket has closed: it is forgotten unless another took its place. */
   socketClosed(ws: SocketTask): void
   summary(msgInfo: MsgInfo, total: number): void
@@ -41,6 +43,7 @@ export interface ChatListener {
 
 let listener: ChatListener = {
   socketChanged: () => {},
+  socketOpened: () => {},
   socketClosed: () => {},
   summary: () => {},
   traffic: () => {},
@@ -103,6 +106,7 @@ class ChatClient {
       this.contime = 0
       const token = session.oaToken()
       this.sendMsg(JSON.stringify({ method: 'OnConnection', token, mobileDevice: true }))
+      listener.socketOpened(ws)
     })
     ws.onError(() => {
       if (this.ws !== ws) return

@@ -5,7 +5,8 @@ import { defineComponent, h, ref } from 'vue'
 import Quill from 'quill/core'
 import { fakeFile, useFakePlatform } from '@/platform/testing'
 import AddEditor from './AddEditor.vue'
-import { TOOLBAR } from './toolbar'
+import { HR_TOOLBAR, NOTICE_TOOLBAR, type ToolbarButton } from './toolbar'
+import { uploadHrPicture } from './picture'
 import '../../../tests/jsdomLayout'
 
 let w: VueWrapper
@@ -15,14 +16,30 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+interface Setup {
+  toolbar: ToolbarButton[]
+  uploadPicture: () => Promise<string | null>
+  base: string
+  placeholder: string
+  pictureText: string
+}
+const HR: Setup = {
+  toolbar: HR_TOOLBAR,
+  uploadPicture: uploadHrPicture,
+  base: 'https://hr.example/',
+  placeholder: '开始输入...',
+  pictureText: '图像',
+}
+
 /** A page holding the editor as the news and notice editors do: `Msg` in, `contentDeails` out. */
-function mountEditor(initial = '') {
+function mountEditor(initial = '', setup: Setup = HR) {
   fake = useFakePlatform()
   const msg = ref(initial)
   const emitted: string[] = []
   const Page = defineComponent({
     setup: () => () =>
       h(AddEditor, {
+        ...setup,
         Msg: msg.value,
         onContentDeails: (html: string) => {
           emitted.push(html)
@@ -134,19 +151,30 @@ describe('AddEditor', () => {
     ['段后距', 'margin-bottom: 20px', ['段后距']],
     ['段前距', 'margin-top: 20px', ['段前距']],
     ['行高', 'line-height: 2', ['行高']],
-    ['待办列表', 'list', []],
-    ['增加缩进', 'padding', []],
-    ['减少缩进', 'padding', []],
-  ])('should highlight %s as its format stands at the cursor', async (label, _style, lit) => {
+  ])('should highlight %s as its format stands at the cursor', async (label, style, lit) => {
     vi.useFakeTimers()
-    mountEditor('<p>一段文字</p>')
+    const { emitted } = mountEditor('<p>一段文字</p>')
     const q = await ready()
     q.setSelection(1, 0, 'user')
     await button(label).trigger('click')
-    if (label === '减少缩进') await button('增加缩进').trigger('click')
+    expect(emitted.at(-1)).toContain(style)
     q.setSelection(2, 0, 'user')
     await flushPromises()
     expect(on()).toEqual(lit)
+  })
+
+  it.each([
+    ['待办列表', ['待办列表'], '<ul><li data-list="unchecked">一段文字</li></ul>'],
+    ['增加缩进', ['增加缩进', '增加缩进'], '<p class="ql-indent-2">一段文字</p>'],
+    ['减少缩进', ['增加缩进', '增加缩进', '减少缩进'], '<p class="ql-indent-1">一段文字</p>'],
+  ])('should apply %s, which is a step and no switch: never pressed', async (label, taps, html) => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 0, 'user')
+    for (const t of taps) await button(t).trigger('click')
+    expect(emitted.at(-1)).toBe(html)
+    expect([button(label).attributes('aria-pressed'), on()]).toEqual([undefined, []])
   })
 
   it('should insert the date as year/month/day without leading zeros at the cursor', async () => {
@@ -181,13 +209,71 @@ describe('AddEditor', () => {
     expect(q.root.querySelectorAll('img')).toHaveLength(1)
   })
 
-  it('should lay out the 32 buttons in their order', () => {
-    expect(TOOLBAR).toHaveLength(32)
-    expect([TOOLBAR[0].label, TOOLBAR[12].action, TOOLBAR[26].action, TOOLBAR[31].name]).toEqual([
+  it('should save blanks as typed: a space between words, the second and later of a run kept visible', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>x</p>')
+    const q = await ready()
+    q.setText('', 'silent')
+    q.insertText(0, 'a b  c   d', 'user')
+    q.insertText(q.getLength() - 1, ' 粗 体', { bold: true }, 'user')
+    expect(emitted.at(-1)).toBe('<p>a b &nbsp;c &nbsp;&nbsp;d<strong> 粗 体</strong></p>')
+  })
+
+  it('should leave the cursor after an inserted date, so that typing goes on behind it', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0), toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const { emitted } = mountEditor('<p>今天</p>')
+    const q = await ready()
+    q.setSelection(2, 0, 'user')
+    await button('插入日期').trigger('click')
+    q.insertText(q.getSelection()!.index, 'AB', 'user')
+    expect(emitted.at(-1)).toBe('<p>今天2027/1/1AB</p>')
+  })
+
+  it('should clear the whole body only once the user confirms it', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor('<p>长长的正文</p>')
+    const q = await ready()
+    fake.modalAnswers.push(false, true)
+    await button('清空').trigger('click')
+    await flushPromises()
+    expect([fake.modals.length, q.getText()]).toEqual([1, '长长的正文\n'])
+    await button('清空').trigger('click')
+    await flushPromises()
+    expect([fake.modals.length, q.getText(), emitted.at(-1)]).toEqual([2, '\n', ''])
+  })
+
+  it('should draw the toolbar, placeholder and picture text its user gives, and upload through its user', async () => {
+    vi.useFakeTimers()
+    const uploadPicture = vi.fn(async () => 'https://oa.example/api/file/Image/annexpic/p.png')
+    const { emitted } = mountEditor('', {
+      toolbar: NOTICE_TOOLBAR,
+      uploadPicture,
+      base: 'https://oa.example/',
+      placeholder: '请输入内容',
+      pictureText: '图片',
+    })
+    const q = await ready()
+    expect(w.findAll('.add-editor__button').map((b) => b.attributes('aria-label'))).toEqual([
+      '插入图片',
+      ...[1, 2, 3, 4, 5, 6].map((n) => `标题${n}`),
       '加粗',
-      'removeFormat',
-      'insertImage',
-      'direction',
+      '左对齐',
+      '居中',
+      '右对齐',
+      '插入日期',
+      '撤销',
+      '重做',
+      '清空',
     ])
+    expect(q.root.dataset.placeholder).toBe('请输入内容')
+    q.insertText(0, '标题', 'user')
+    q.setSelection(1, 0, 'user')
+    await button('标题3').trigger('click')
+    expect(emitted.at(-1)).toBe('<h3>标题</h3>')
+    await button('插入图片').trigger('click')
+    await flushPromises()
+    expect(emitted.at(-1)).toBe(
+      '<h3>标<img src="https://oa.example/api/file/Image/annexpic/p.png" alt="图片">题</h3>',
+    )
   })
 })

@@ -5,7 +5,7 @@ import { HR_UPLOADS, uploadToHr } from '@/api/hrNews'
  * Picks one picture and uploads it to the HR back-end; answers the stored picture's address, or
  * null when the user cancelled or the upload failed or answered nothing usable (nothing is shown).
  */
-export async function uploadPicture(): Promise<string | null> {
+export async function uploadHrPicture(): Promise<string | null> {
   let picked: LocalFile[]
   try {
     picked = await platform().media.chooseImage({ count: 1 })

@@ -29,8 +29,8 @@ const format = (glyph: string, label: string, name: string, value: unknown, on?:
 })
 const act = (glyph: string, label: string, action: EditorAction): ToolbarButton => ({ glyph, label, action })
 
-/** The toolbar, in order. */
-export const TOOLBAR: ToolbarButton[] = [
+/** The HR news and notice editors' toolbar, in order. */
+export const HR_TOOLBAR: ToolbarButton[] = [
   format('B', '加粗', 'bold', true, set('bold')),
   format('I', '斜体', 'italic', true, set('italic')),
   format('U', '下划线', 'underline', true, set('underline')),
@@ -63,6 +63,22 @@ export const TOOLBAR: ToolbarButton[] = [
   format('x²', '上标', 'script', 'super', is('script', 'super')),
   act('空', '清空', 'clear'),
   format('⇆', '从右向左', 'direction', 'rtl', is('direction', 'rtl')),
+]
+
+const headers = [1, 2, 3, 4, 5, 6].map((n) => format(`H${n}`, `标题${n}`, 'header', n, is('header', n)))
+
+/** The OA notice editor's toolbar, in order. */
+export const NOTICE_TOOLBAR: ToolbarButton[] = [
+  act('图', '插入图片', 'insertImage'),
+  ...headers,
+  format('B', '加粗', 'bold', true, set('bold')),
+  format('左', '左对齐', 'align', 'left', is('align', 'left')),
+  format('中', '居中', 'align', 'center', is('align', 'center')),
+  format('右', '右对齐', 'align', 'right', is('align', 'right')),
+  act('日', '插入日期', 'insertDate'),
+  act('↶', '撤销', 'undo'),
+  act('↷', '重做', 'redo'),
+  act('空', '清空', 'clear'),
 ]
 
 /** Today as year/month/day without leading zeros: 2024/3/5. */
