@@ -21,6 +21,7 @@ import { formsArea } from './forms'
 import { filesArea } from './files'
 import { modelsArea } from './models'
 import { officeArea } from './office'
+import { cabinetArea } from './cabinet'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -42,6 +43,7 @@ export const AREAS: AreaModule[] = [
   filesArea,
   modelsArea,
   officeArea,
+  cabinetArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -23,3 +23,22 @@ export const WORK_LOG_PATHS = {
   updateLog: { method: 'PUT', path: `${WORK_LOG}/:id` },
   delLog: { method: 'DELETE', path: `${WORK_LOG}/:id` },
 } as const satisfies Record<string, CallPath>
+
+const DOCUMENT = '/api/extend/Document'
+
+/** The document cabinet; uploads go to `${DOCUMENT}/Uploader`, beside these. */
+export const DOCUMENT_PATHS = {
+  Document: { method: 'GET', path: DOCUMENT },
+  addFileName: { method: 'POST', path: DOCUMENT },
+  setFileName: { method: 'PUT', path: `${DOCUMENT}/:id` },
+  deleteFile: { method: 'DELETE', path: `${DOCUMENT}/:id` },
+  moveFile: { method: 'PUT', path: `${DOCUMENT}/:id/Actions/MoveTo/:toId` },
+  Share: { method: 'POST', path: `${DOCUMENT}/:id/Actions/Share` },
+  ShareCancel: { method: 'DELETE', path: `${DOCUMENT}/:id/Actions/Share` },
+  ShareOutList: { method: 'GET', path: `${DOCUMENT}/Share` },
+  ShareTomeList: { method: 'GET', path: `${DOCUMENT}/ShareTome` },
+  TrashList: { method: 'GET', path: `${DOCUMENT}/Trash` },
+  TrashRecovery: { method: 'POST', path: `${DOCUMENT}/Trash/:id/Actions/Recovery` },
+  TrashDelete: { method: 'DELETE', path: `${DOCUMENT}/Trash/:id` },
+  Uploader: { method: 'POST', path: `${DOCUMENT}/Uploader` },
+} as const satisfies Record<string, CallPath>

@@ -1,5 +1,5 @@
 import request, { type OaPage } from '@/utils/request'
-import { fillPath } from './workFlow/paths'
+import { idPath as fillPath } from './idPath'
 import { WORK_LOG_PATHS as P } from './officePaths'
 
 /** One work log. */
