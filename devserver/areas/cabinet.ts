@@ -304,9 +304,12 @@ function trashList(call: OaCall): OaReply {
   const keyword = call.query.get('keyword') ?? ''
   return listReply(
     call,
-    data(call).items.filter(
-      (i) => i.owner === call.user.userId && i.trashedAt !== null && matches(keyword, i.fullName),
-    ),
+    data(call)
+      .items.filter(
+        (i) => i.owner === call.user.userId && i.trashedAt !== null && matches(keyword, i.fullName),
+      )
+      // The latest deleted first.
+      .sort((a, b) => b.trashedAt! - a.trashedAt!),
   )
 }
 
