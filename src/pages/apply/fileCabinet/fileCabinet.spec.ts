@@ -199,9 +199,50 @@ describe('all documents', () => {
     expect(m.p.downloads.map((d) => d.url)).toEqual([`${OA}/files/f3`, `${OA}/files/f3`])
     expect(m.p.openedFiles).toEqual([{ filePath: 'fake://f3', fileName: '病历模板.txt' }])
   })
+
+  it('should list the folder shown again after renaming an item a search found in another folder', async () => {
+    await open({
+      ...listing((q) => ({ list: q.keyword ? [folder('d9', '2027年', 'd1')] : ROOT_LIST })),
+      [`PUT ${DOC}/d9`]: null,
+    })
+    await m.page().find('.van-search input').setValue('2027')
+    await m.settle()
+    await tap(row('2027年').find('.cabinet-list__more'))
+    await choose('重命名')
+    const input = m.wrapper.find('.all-file__dialog input')
+    expect((input.element as HTMLInputElement).value).toBe('2027年')
+    await input.setValue('2027年排班')
+    await tap(m.wrapper.find('.all-file__ok'))
+    const [put] = m.p.requests.filter((r) => r.method === 'PUT')
+    expect(put.data).toEqual({ fullName: '2027年排班', id: 'd9', parentId: 'd1', type: 0 })
+    expect(lists().at(-1)).toMatchObject({ parentId: '0', keyword: '2027' })
+    expect(m.p.toasts).toEqual([{ title: '修改成功', icon: 'success' }])
+  })
 })
 
-describe('recycle bin', () => {
+describe('shares and the recycle bin', () => {
+  it.each([
+    ['my shares', 'mySharing', `GET ${DOC}/Share`, '取消共享', `DELETE ${DOC}/f1/Actions/Share`],
+    ['the recycle bin', 'recycleBin', `GET ${DOC}/Trash`, '还原', `POST ${DOC}/Trash/f1/Actions/Recovery`],
+  ])('should not toast when %s was left while its call was sent', async (_, page, list, action, call) => {
+    let answer!: (v: unknown) => void
+    m = await mountPage(`pages/apply/fileCabinet/${page}/index`, {
+      storage: { SET_USER_API_NAME: 'default', token: 'oa-token' },
+      backend: {
+        oa: {
+          [list]: { list: [file('f1', '会议纪要.txt')] },
+          [call]: () => new Promise((r) => (answer = r)),
+        },
+      },
+    })
+    await tap(row('会议纪要.txt').find('.cabinet-list__more'))
+    await choose(action)
+    await navigateBack()
+    answer(null)
+    await m.settle()
+    expect(m.p.toasts).toEqual([])
+  })
+
   it("should delete for good only through the warning, toasting the server's own message", async () => {
     m = await mountPage('pages/apply/fileCabinet/recycleBin/index', {
       storage: { SET_USER_API_NAME: 'default', token: 'oa-token' },

@@ -83,6 +83,19 @@ describe('work log list', () => {
     expect(calls('/Send')).toHaveLength(2)
   })
 
+  it('should not toast when the list was left while a delete was sent', async () => {
+    let answer!: (v: unknown) => void
+    await open(LIST, {
+      [`${BASE}/Send`]: { list: [log('l1', '周一日志')] },
+      [`DELETE ${BASE}/l1`]: () => new Promise((resolve) => (answer = resolve)),
+    })
+    await tap(m.page().find('.swipe-row__button'))
+    await navigateBack()
+    answer(null)
+    await m.settle()
+    expect(m.p.toasts).toEqual([])
+  })
+
   it('should leave the other pages\' "refresh" listeners in place when it closes', async () => {
     const other = vi.fn()
     bus.on('refresh', other)
