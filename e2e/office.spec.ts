@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   ACCOUNTS,
   freshApp,
@@ -10,6 +10,8 @@ import {
   toast,
   topPage,
 } from './helpers'
+
+test.use({ actionTimeout: 8000 })
 
 const SCHEDULE = 'pages/apply/schedule/index'
 const SCHEDULE_FORM = 'pages/apply/schedule/form'
@@ -34,22 +36,34 @@ interface WallTime {
   h: number
 }
 
+/**
+ * Chooses an option of a picker column by tapping, two options at a time, towards it: only the
+ * options near the chosen one are in view, whatever the clock made the picker start at.
+ */
+async function choose(column: Locator, text: string) {
+  const options = column.locator('.van-picker-column__item')
+  const texts = await options.allInnerTexts()
+  const target = texts.indexOf(text)
+  expect(target).toBeGreaterThanOrEqual(0)
+  for (;;) {
+    const at = await options.evaluateAll((els) =>
+      els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')),
+    )
+    if (at === target) return
+    await options.nth(at + Math.max(-2, Math.min(2, target - at))).click()
+  }
+}
+
 /** Picks a day and a full hour in the form's date-time box of this place. */
 async function pickTime(page: Page, box: number, t: WallTime) {
   await topPage(page, SCHEDULE_FORM).locator('.quon-select-box').nth(box).click()
   const picker = page.locator('.quon-date-time:visible')
   const col = (i: number) => picker.locator('.van-picker-column').nth(i)
-  await col(0).getByText(`${t.y}年`, { exact: true }).click()
-  await col(1)
-    .getByText(`${pad(t.m)}月`, { exact: true })
-    .click()
-  await col(2)
-    .getByText(`${pad(t.d)}日`, { exact: true })
-    .click()
-  await col(3)
-    .getByText(`${pad(t.h)}时`, { exact: true })
-    .click()
-  await col(4).getByText('00分', { exact: true }).click()
+  await choose(col(0), `${t.y}年`)
+  await choose(col(1), `${pad(t.m)}月`)
+  await choose(col(2), `${pad(t.d)}日`)
+  await choose(col(3), `${pad(t.h)}时`)
+  await choose(col(4), '00分')
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
