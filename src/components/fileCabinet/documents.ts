@@ -79,6 +79,10 @@ export function safeFileName(name: unknown): string {
   return last?.trim() || '未命名'
 }
 
+/** An item's name as the lists show it: a file's cleaned as it is saved, a folder's as it is. */
+export const shownName = (item: Pick<DocumentItem, 'type' | 'fullName'>) =>
+  item.type === 1 ? safeFileName(item.fullName) : String(item.fullName ?? '')
+
 /** The all-documents page at the bottom of the stack, as a number of pages to go back to it. */
 export function backToFirst(stack: readonly { route: { path: string } }[]): number {
   const at = stack.findIndex((e) => e.route.path === CABINET_ROUTES.allFile)
