@@ -96,6 +96,49 @@ for (const [file, color, words] of [
   pictures[`flowStatus/${file}.png`] = { w: 200, h: 200, svg: stamp(color, words) }
 }
 
+// The document cabinet's pictures: shown at 32 px (the upload tile at 56, the ellipsis at 16).
+const folder = (mark = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><path d="M4 12a3 3 0 0 1 3-3h11l4 4h19a3 3 0 0 1 3 3v21a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3z" fill="#ffc53d"/><path d="M4 18h40v19a3 3 0 0 1-3 3H7a3 3 0 0 1-3-3z" fill="#ffd666"/>${mark}</svg>`
+pictures['fileCabinet/allFile.png'] = { w: 96, h: 96, svg: folder() }
+pictures['fileCabinet/mySharing.png'] = {
+  w: 96,
+  h: 96,
+  svg: folder(
+    '<g fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"><circle cx="19" cy="30" r="3"/><circle cx="30" cy="24" r="3"/><circle cx="30" cy="35" r="3"/><path d="M21.6 28.6l5.8-3.2M21.6 31.4l5.8 2.8"/></g>',
+  )
+    .replace(/#ffc53d/, '#4096ff')
+    .replace(/#ffd666/, '#69b1ff'),
+}
+pictures['fileCabinet/myShareWith.png'] = {
+  w: 96,
+  h: 96,
+  svg: folder(
+    '<g fill="#fff"><circle cx="24" cy="26" r="4.5"/><path d="M15.5 37c.8-4.6 4.2-7 8.5-7s7.7 2.4 8.5 7z"/></g>',
+  )
+    .replace(/#ffc53d/, '#36cfc9')
+    .replace(/#ffd666/, '#5cdbd3'),
+}
+pictures['fileCabinet/recycleBin.png'] = {
+  w: 96,
+  h: 96,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><rect x="8" y="10" width="32" height="5" rx="2" fill="#ff7875"/><rect x="19" y="6" width="10" height="5" rx="2" fill="#ff7875"/><path d="M11 17h26l-2 23a3 3 0 0 1-3 3H16a3 3 0 0 1-3-3z" fill="#ff9c6e"/><path d="M19 22v15M24 22v15M29 22v15" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`,
+}
+pictures['fileCabinet/wengjian.png'] = {
+  w: 96,
+  h: 96,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48"><path d="M10 6a3 3 0 0 1 3-3h15l10 10v29a3 3 0 0 1-3 3H13a3 3 0 0 1-3-3z" fill="#5b9dff"/><path d="M28 3v7a3 3 0 0 0 3 3h7z" fill="#a8c8ff"/><path d="M16 24h16M16 30h16M16 36h10" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/></svg>`,
+}
+pictures['fileCabinet/bg-upload.png'] = {
+  w: 168,
+  h: 168,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="168" viewBox="0 0 56 56"><circle cx="28" cy="28" r="27" fill="#eaf2ff"/><path d="M17 36a8 8 0 0 1 1.5-15.9A10 10 0 0 1 38 22a7 7 0 0 1 1 14z" fill="${BLUE}"/><path d="M28 41V27M22.5 32l5.5-5.5 5.5 5.5" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+}
+pictures['fileCabinet/shengLue.png'] = {
+  w: 48,
+  h: 48,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16"><g fill="${GREY}"><circle cx="3" cy="8" r="1.6"/><circle cx="8" cy="8" r="1.6"/><circle cx="13" cy="8" r="1.6"/></g></svg>`,
+}
+
 // The stand-in site's own pictures (what a real site serves beside its API).
 const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({

@@ -21,6 +21,8 @@ import { formsArea } from './forms'
 import { filesArea } from './files'
 import { modelsArea } from './models'
 import { messagesArea } from './messages'
+import { officeArea } from './office'
+import { cabinetArea } from './cabinet'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -42,6 +44,8 @@ export const AREAS: AreaModule[] = [
   filesArea,
   modelsArea,
   messagesArea,
+  officeArea,
+  cabinetArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

@@ -74,25 +74,38 @@ export function readUploadReply(statusCode: number, text: string): UploadOutcome
   return { ok: false, message: msg || UPLOAD_FAILED }
 }
 
-/** Uploads a held file to the OA file store under `kind` ("annex", "annexpic", ...). */
-export function uploadToOa(
-  kind: string,
+/**
+ * Sends a held file to an upload address of the OA back-end, with the identity headers its file
+ * store checks and the OA token as stored at this moment; the reply is the caller's to read.
+ */
+export function sendToOa(
+  url: string,
   file: LocalFile,
-  onProgress?: (p: TransferProgress) => void,
-): Transfer<UploadOutcome> {
+  opts: { formData?: Record<string, string>; onProgress?: (p: TransferProgress) => void } = {},
+): Transfer<{ statusCode: number; data: string }> {
   const p = platform()
-  const transfer = p.files.upload({
-    url: define.comUploadUrl() + encodeURIComponent(kind),
+  return p.files.upload({
+    url,
     filePath: file.path,
     name: 'file',
+    formData: opts.formData,
     header: {
       Authorization: String(p.storage.get(StorageKeys.token) || ''),
       uid: settings.uploadUid,
       accountid: settings.uploadAccountId,
       client: 'app',
     },
-    onProgress,
+    onProgress: opts.onProgress,
   })
+}
+
+/** Uploads a held file to the OA file store under `kind` ("annex", "annexpic", ...). */
+export function uploadToOa(
+  kind: string,
+  file: LocalFile,
+  onProgress?: (p: TransferProgress) => void,
+): Transfer<UploadOutcome> {
+  const transfer = sendToOa(define.comUploadUrl() + encodeURIComponent(kind), file, { onProgress })
   return {
     done: transfer.done.then(({ statusCode, data }) => readUploadReply(statusCode, data)),
     abort: () => transfer.abort(),
@@ -116,26 +129,36 @@ export const oaAddress = (url: string) => define.baseURL() + url
 export const OPEN_FAILED = '文档打开失败！'
 
 /**
- * Fetches a stored attachment and opens it with the system's viewer. A download that fails ends
- * silently (the OA client has said why when the back-end refused); a file that cannot be opened is
- * told. The browser has no files of the app's own to keep it among, so it is opened as fetched.
+ * Fetches a file and opens it with the system's viewer. A download that fails or answers another
+ * status than 200 ends silently; a file that cannot be opened is told. The browser has no files of
+ * the app's own to keep it among, so it is opened as fetched.
  */
-export async function openOaFile(record: Pick<FileRecord, 'fileId' | 'name'>): Promise<void> {
+export async function downloadAndOpen(url: string, fileName: string): Promise<void> {
   const p = platform()
   let held: LocalFile
   try {
-    const where = await getDownloadUrl('annex', record.fileId)
-    const { statusCode, file } = await p.files.download({ url: oaAddress(where.data.url) }).done
+    const { statusCode, file } = await p.files.download({ url }).done
     if (statusCode !== 200) return
     held = file
   } catch {
     return
   }
   try {
-    await p.files.open(held.path, { fileName: record.name })
+    await p.files.open(held.path, { fileName })
   } catch {
     p.ui.showToast({ title: OPEN_FAILED, icon: 'none' })
   }
+}
+
+/** Fetches a stored attachment and opens it (the OA client has said why when the back-end refused). */
+export async function openOaFile(record: Pick<FileRecord, 'fileId' | 'name'>): Promise<void> {
+  let where: string
+  try {
+    where = (await getDownloadUrl('annex', record.fileId)).data.url
+  } catch {
+    return
+  }
+  await downloadAndOpen(oaAddress(where), record.name)
 }
 
 /** A bound list as the controls show it: only records, in order; anything else is an empty list. */

@@ -1,0 +1,1 @@
+export { default as TitleMenu } from './TitleMenu.vue'
