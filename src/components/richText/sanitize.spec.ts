@@ -69,6 +69,11 @@ describe('sanitizeHtml', () => {
       '<p class="van-overlay ql-align-center">中</p>',
       '<p class="ql-align-center">中</p>',
     ],
+    [
+      "the editor's own boxes",
+      '<div class="ql-editor"><p class="ql-ui ql-clipboard ql-direction-rtl ql-indent-2">框</p><span class="ql-size-large ql-font-serif ql-cursor">字</span></div>',
+      '<div><p class="ql-direction-rtl ql-indent-2">框</p><span class="ql-size-large ql-font-serif">字</span></div>',
+    ],
   ])('should make %s inert', (_, html, expected) => {
     expect(clean(html)).toBe(expected)
   })

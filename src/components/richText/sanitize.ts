@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { keptStyle } from '@/utils/serverStyle'
 
 /**
  * Server HTML (news, notice and message bodies) through one allow-list before it is shown or
@@ -17,19 +18,11 @@ const ATTRS = [
   'data-list', 'data-row',
 ] // prettier-ignore
 
-/** The style properties that formatting needs; anything else (position, content, behaviour) goes. */
-const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-family', 'font-weight', 'font-style',
-  'text-decoration', 'text-align', 'text-indent', 'line-height', 'letter-spacing', 'direction',
-  'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding-left', 'padding-right',
-  'width', 'height', 'max-width', 'vertical-align', 'border', 'border-collapse', 'white-space',
-]) // prettier-ignore
-
-/** Values with any of these can fetch, run or escape the declaration. */
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|@import|[\\<>{};]|\/\*/i
-
-/** The editor's own class names (alignment, indent, direction, sizes, fonts). */
-const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+/**
+ * The editor's formatting classes (alignment, direction, indent, sizes, fonts). Its structural
+ * classes ("ql-editor", "ql-ui", "ql-clipboard") go: its style sheet positions them over the page.
+ */
+const EDITOR_CLASS = /^ql-(?:align|direction|indent|size|font)-[a-z0-9-]+$/
 
 const ABSOLUTE_PICTURE = /^https?:\/\//i
 /** A scheme ("data:", "javascript:", ...) or a host of its own ("//host/..."). */
@@ -38,22 +31,6 @@ const NOT_RELATIVE = /^(?:[a-z][a-z0-9+.-]*:|\/\/|\\)/i
 export interface SanitizeOptions {
   /** The HR base address, without a trailing "/": picture addresses relative to it load from it. */
   base?: string
-}
-
-function keptStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter(Boolean)
-    .flatMap((d) => {
-      const at = d.indexOf(':')
-      if (at < 0) return []
-      const name = d.slice(0, at).trim().toLowerCase()
-      const value = d.slice(at + 1).trim()
-      if (!STYLE_PROPERTIES.has(name) || !value || UNSAFE_STYLE_VALUE.test(value)) return []
-      return [`${name}: ${value}`]
-    })
-    .join('; ')
 }
 
 function pictureAddress(src: string, base: string): string | null {

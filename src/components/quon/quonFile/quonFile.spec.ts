@@ -174,6 +174,20 @@ describe('quonFile', () => {
     expect([m.toasts(), m.p.openedFiles]).toEqual([toasts, []])
   })
 
+  it.each(['.evil.example/f7.pdf', '@evil.example/f7.pdf'])(
+    'should fetch a stored path such as %j from the OA back-end only',
+    async (path) => {
+      const m = setup(
+        { modelValue: [record(7)] },
+        { oa: { '/api/file/DownloadUrl/annex/f7.pdf': { name: '附件7.pdf', url: path } } },
+      )
+      m.p.downloadAnswer = () => ({ statusCode: 200, file: { path: 'fake://held-7' } })
+      await m.w.find('.quon-file__row').trigger('click')
+      await m.settle()
+      expect(m.p.downloads.map((d) => new URL(d.url).origin)).toEqual([new URL(OA).origin])
+    },
+  )
+
   it('should end silently when the back-end gives no download address', async () => {
     const m = setup(
       { modelValue: [record(7)] },

@@ -7,6 +7,7 @@ import { define } from '@/config/define'
 import { settings } from '@/config/settings'
 import { getDownloadUrl } from '@/api/common'
 import { StorageKeys } from '@/utils/constants'
+import { addressOn } from '@/utils/address'
 
 /** One OA attachment; a list of them, in upload order, is the value of both upload controls. */
 export interface FileRecord {
@@ -110,8 +111,8 @@ export async function uploadEnded(transfer: Transfer<UploadOutcome>): Promise<Up
   }
 }
 
-/** Where a stored file is shown from. */
-export const oaAddress = (url: string) => define.baseURL() + url
+/** Where a stored file is shown from: '' for a path that would lead off the OA back-end. */
+export const oaAddress = (url: unknown) => addressOn(define.baseURL(), url)
 
 export const OPEN_FAILED = '文档打开失败！'
 
@@ -125,7 +126,12 @@ export async function openOaFile(record: Pick<FileRecord, 'fileId' | 'name'>): P
   let held: LocalFile
   try {
     const where = await getDownloadUrl('annex', record.fileId)
-    const { statusCode, file } = await p.files.download({ url: oaAddress(where.data.url) }).done
+    const url = oaAddress(where.data?.url)
+    if (!url) {
+      p.ui.showToast({ title: OPEN_FAILED, icon: 'none' })
+      return
+    }
+    const { statusCode, file } = await p.files.download({ url }).done
     if (statusCode !== 200) return
     held = file
   } catch {
