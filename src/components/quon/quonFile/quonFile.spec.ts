@@ -188,6 +188,18 @@ describe('quonFile', () => {
     },
   )
 
+  it('should list and open a disguised file under its plain name', async () => {
+    const m = setup(
+      { modelValue: [{ name: '合同\u202Efdp.exe', fileId: 'f7.pdf', url: '/u/f7' }] },
+      { oa: { '/api/file/DownloadUrl/annex/f7.pdf': { name: 'x', url: '/d/f7' } } },
+    )
+    expect(m.names()).toEqual(['合同fdp.exe'])
+    m.p.downloadAnswer = () => ({ statusCode: 200, file: { path: 'fake://held-7' } })
+    await m.w.find('.quon-file__row').trigger('click')
+    await m.settle()
+    expect(m.p.openedFiles).toEqual([{ filePath: 'fake://held-7', fileName: '合同fdp.exe' }])
+  })
+
   it('should end silently when the back-end gives no download address', async () => {
     const m = setup(
       { modelValue: [record(7)] },

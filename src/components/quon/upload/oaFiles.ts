@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { getDownloadUrl } from '@/api/common'
 import { StorageKeys } from '@/utils/constants'
 import { addressOn } from '@/utils/address'
+import { cleanFileName } from '@/utils/fileName'
 
 /** One OA attachment; a list of them, in upload order, is the value of both upload controls. */
 export interface FileRecord {
@@ -138,7 +139,7 @@ export async function openOaFile(record: Pick<FileRecord, 'fileId' | 'name'>): P
     return
   }
   try {
-    await p.files.open(held.path, { fileName: record.name })
+    await p.files.open(held.path, { fileName: cleanFileName(record.name, 'download') })
   } catch {
     p.ui.showToast({ title: OPEN_FAILED, icon: 'none' })
   }
