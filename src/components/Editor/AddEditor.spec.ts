@@ -111,6 +111,21 @@ describe('AddEditor', () => {
       expect(out).toContain(kept)
   })
 
+  it('should save an edited body with its pictures as they came: relative ones unjoined, embedded ones kept', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor(
+      '<p>图<img src="/Upload/2024/a.png" alt="图像"><img src="data:image/png;base64,iVBORw0KGgo="></p>',
+    )
+    const q = await ready()
+    expect(q.root.querySelector('img')!.getAttribute('src')).toMatch(
+      /^https?:\/\/[^/]+\/Upload\/2024\/a\.png$/,
+    )
+    q.insertText(0, '新', 'user')
+    expect(emitted.at(-1)).toBe(
+      '<p>新图<img src="/Upload/2024/a.png" alt="图像"><img src="data:image/png;base64,iVBORw0KGgo="></p>',
+    )
+  })
+
   it('should switch bold on and off and highlight it only while the cursor stands in bold text', async () => {
     vi.useFakeTimers()
     const { emitted } = mountEditor('<p>粗体和常规</p>')
