@@ -401,6 +401,31 @@ describe('layout and field checks', () => {
   })
 })
 
+describe('a text box with a pattern', () => {
+  it('should say nothing while a value is typed, and tell the broken rule once it is committed', async () => {
+    await open({
+      fields: [
+        field('comInput', 'phone', {
+          label: '电话',
+          regList: [{ pattern: '/^1\\d{10}$/', message: '号码有误' }],
+        }),
+      ],
+    })
+    const box = m!.wrapper.find('input')
+    for (const typed of ['1', '13', '138001']) {
+      ;(box.element as HTMLInputElement).value = typed
+      await box.trigger('input')
+    }
+    expect([m!.formData.phone, toasts()]).toEqual(['138001', []])
+    await box.trigger('change')
+    expect(toasts()).toEqual(['号码有误'])
+    ;(box.element as HTMLInputElement).value = '13800138000'
+    await box.trigger('input')
+    await box.trigger('change')
+    expect(toasts()).toEqual(['号码有误'])
+  })
+})
+
 describe('bad input', () => {
   it('should draw an empty form for a configuration that is not JSON', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
