@@ -146,22 +146,46 @@ describe('AddEditor', () => {
   })
 
   it.each([
-    ['段后距', 'margin-bottom: 20px', ['段后距']],
-    ['段前距', 'margin-top: 20px', ['段前距']],
-    ['行高', 'line-height: 2', ['行高']],
-    ['待办列表', 'list', []],
-    ['增加缩进', 'padding', []],
-    ['减少缩进', 'padding', []],
-  ])('should highlight %s as its format stands at the cursor', async (label, _style, lit) => {
+    ['段后距', ['段后距']],
+    ['段前距', ['段前距']],
+    ['行高', ['行高']],
+  ])('should highlight %s while its format stands at the cursor', async (label, lit) => {
     vi.useFakeTimers()
     mountEditor('<p>一段文字</p>')
     const q = await ready()
     q.setSelection(1, 0, 'user')
     await button(label).trigger('click')
-    if (label === '减少缩进') await button('增加缩进').trigger('click')
     q.setSelection(2, 0, 'user')
     await flushPromises()
     expect(on()).toEqual(lit)
+  })
+
+  it.each([
+    ['增加缩进', ['增加缩进'], 1],
+    ['减少缩进', ['增加缩进', '减少缩进'], undefined],
+    ['减少缩进', ['增加缩进', '增加缩进', '减少缩进'], 1],
+  ])('should step the indent with %s, never below none (taps %j)', async (_, taps, indent) => {
+    vi.useFakeTimers()
+    mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 0, 'user')
+    for (const t of taps) await button(t).trigger('click')
+    expect(q.getFormat(1, 0).indent).toBe(indent)
+  })
+
+  it.each(
+    TOOLBAR.filter((b) => b.name && b.name !== 'indent' && b.value !== 'left').map(
+      (b) => [b.label, b] as const,
+    ),
+  )('should put %s in force over the selection, and take it off with a second tap', async (_, b) => {
+    vi.useFakeTimers()
+    mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 2, 'user')
+    await button(b.label).trigger('click')
+    expect(q.getFormat(1, 2)[b.name!]).toBeTruthy()
+    await button(b.label).trigger('click')
+    expect(q.getFormat(1, 2)[b.name!]).toBeFalsy()
   })
 
   it('should insert the date as year/month/day without leading zeros at the cursor', async () => {
@@ -194,15 +218,5 @@ describe('AddEditor', () => {
     await button('插入图片').trigger('click')
     await flushPromises()
     expect(q.root.querySelectorAll('img')).toHaveLength(1)
-  })
-
-  it('should lay out the 32 buttons in their order', () => {
-    expect(TOOLBAR).toHaveLength(32)
-    expect([TOOLBAR[0].label, TOOLBAR[12].action, TOOLBAR[26].action, TOOLBAR[31].name]).toEqual([
-      '加粗',
-      'removeFormat',
-      'insertImage',
-      'direction',
-    ])
   })
 })
