@@ -76,6 +76,16 @@ export function readUploadReply(statusCode: number, text: string): UploadOutcome
   return { ok: false, message: msg || UPLOAD_FAILED }
 }
 
+/** The headers of every upload to the OA file store: the user's token and the upload identity. */
+export function uploadHeaders(): Record<string, string> {
+  return {
+    Authorization: String(platform().storage.get(StorageKeys.token) || ''),
+    uid: settings.uploadUid,
+    accountid: settings.uploadAccountId,
+    client: 'app',
+  }
+}
+
 /** Uploads a held file to the OA file store under `kind` ("annex", "annexpic", ...). */
 export function uploadToOa(
   kind: string,
@@ -87,12 +97,7 @@ export function uploadToOa(
     url: define.comUploadUrl() + encodeURIComponent(kind),
     filePath: file.path,
     name: 'file',
-    header: {
-      Authorization: String(p.storage.get(StorageKeys.token) || ''),
-      uid: settings.uploadUid,
-      accountid: settings.uploadAccountId,
-      client: 'app',
-    },
+    header: uploadHeaders(),
     onProgress,
   })
   return {
