@@ -422,3 +422,40 @@ test('a scanned data-form code of a flow opens a new flow of it in the embedded 
   await still(page)
   await shot(page, 'model-scan-flow-form')
 })
+
+test('the sort and search menus open below the bar at any scroll position', async ({ page }) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await openTile(page, '设备台账')
+  await expect(rows(page).nth(9)).toBeVisible()
+  await topPage(page, MODEL_PAGE)
+    .locator('.page__body')
+    .evaluate((body) => body.scrollTo(0, 600))
+  await expect
+    .poll(() =>
+      topPage(page, MODEL_PAGE)
+        .locator('.page__body')
+        .evaluate((body) => body.scrollTop),
+    )
+    .toBeGreaterThan(300)
+  const bar = topPage(page, MODEL_PAGE).locator('.model-list__bar')
+  // Once the menu has slid open, what it shows starts at the bar's lower edge or below it.
+  const below = async (what: ReturnType<Page['locator']>) => {
+    const barBox = (await bar.locator('.van-dropdown-menu__bar').boundingBox())!
+    await expect
+      .poll(async () => (await what.boundingBox())!.y)
+      .toBeGreaterThanOrEqual(barBox.y + barBox.height - 1)
+  }
+  await bar.getByText('筛选').click()
+  const input = bar.getByPlaceholder('请输入设备名称')
+  await expect(input).toBeVisible()
+  await still(page)
+  await shot(page, 'model-list-search-scrolled')
+  await below(input)
+  await page.locator('.van-overlay:visible').click()
+  await bar.getByText('排序').click()
+  const first = bar.locator('.van-cell__title').first()
+  await expect(first).toBeVisible()
+  await still(page)
+  await below(first)
+})

@@ -134,8 +134,9 @@ test('addresses are added, edited and deleted', async ({ page }) => {
   form = await edit()
   await saveAndReturn(form, '删除成功', '删除')
   await expect(list.locator('[data-entry]')).toHaveText([/李护士/])
+  // Each entry also carries the key that tells it from an equal one.
   expect(await storage(page, 'addressList_apple')).toEqual([
-    { id: '0', name: '李护士', ipone: '13900000022', address: '建设路2号' },
+    { id: '0', name: '李护士', ipone: '13900000022', address: '建设路2号', key: expect.any(String) },
   ])
 })
 

@@ -92,6 +92,8 @@ for (const [file, color, words] of [
   ['reject', '#ee0a24', '已驳回'],
   ['revoke', '#ff9900', '已撤回'],
   ['cancel', '#909399', '已终止'],
+  // Kept in the folder beside the others; no status shows it.
+  ['wait', '#3281ff', '待处理'],
 ]) {
   pictures[`flowStatus/${file}.png`] = { w: 200, h: 200, svg: stamp(color, words) }
 }

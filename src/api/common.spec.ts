@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from '@/platform/testing'
 import { setupApp, type Harness } from '../../tests/harness'
 import * as api from './common'
+import * as dynamicModel from './dynamicModel'
+import * as flowLaunch from './workFlow/flowLaunch'
 
 const OA = 'http://127.0.0.1:4100'
 let app: Harness
@@ -98,5 +100,29 @@ describe('OA common API', () => {
     })
     expect(app.p.requests[0].header?.['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(app.p.requests[0].body).toBe('account=a&password=p&timestamp=0.5&code=&origin=password&clientId=')
+  })
+})
+
+describe('ids that name a folder', () => {
+  it.each([
+    ['an account', () => api.getConfig('..')],
+    ['a user id', () => api.getUesrDetail('.')],
+    ['a model record', () => dynamicModel.deteleModel('m1', '..')],
+    ['a flow launch', () => flowLaunch.Delete('..')],
+  ])('should send nothing for %s that is "." or ".."', async (_, call) => {
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('segment') })
+    expect(app.p.requests).toEqual([])
+    expect(app.p.toasts.map((t) => t.title)).toEqual(['请求出错，请重试'])
+  })
+
+  it('should send ids that merely hold dots, or look like encoded dots', async () => {
+    await dynamicModel.deteleModel('m1', '...')
+    await dynamicModel.getModelInfo('m1', '%2e%2E')
+    await api.getConfig('li.ming')
+    expect(app.p.requests.map((r) => r.fullUrl)).toEqual([
+      `${OA}/api/visualdev/OnlineDev/m1/Data/...`,
+      `${OA}/api/visualdev/OnlineDev/m1/Data/%252e%252E`,
+      `${OA}/api/oauth/getConfig/li.ming`,
+    ])
   })
 })

@@ -1,5 +1,5 @@
 import request, { type OaList } from '@/utils/request'
-import { idPath as fillPath } from './idPath'
+import { fillPath } from './workFlow/paths'
 import { DOCUMENT_PATHS as P } from './officePaths'
 
 /** One entry of a cabinet listing; the pages hand the whole record on as it came. */

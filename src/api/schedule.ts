@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import { idPath as fillPath } from './idPath'
+import { fillPath } from './workFlow/paths'
 import { SCHEDULE_PATHS as P } from './officePaths'
 
 /** One appointment; its times are epoch milliseconds, empty while a new one has none. */

@@ -18,8 +18,8 @@ export interface HrAttachment extends Json {
 
 /** Data true when the viewer may open the staff member's full profile. */
 export function checkHasPerssion(staffId: string) {
-  // Ids go into an HR GET path as they are.
-  return get<HrReply<boolean>>('System/Permission/CheckHasPerssion?staffId=' + staffId)
+  // Encoded: an id such as "a&staffId=b" would otherwise ask about a second person.
+  return get<HrReply<boolean>>('System/Permission/CheckHasPerssion?staffId=' + encodeURIComponent(staffId))
 }
 
 /** The bare staff record; for a viewer without the full profile, its essential fields only. */

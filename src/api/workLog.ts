@@ -1,5 +1,5 @@
 import request, { type OaPage } from '@/utils/request'
-import { idPath as fillPath } from './idPath'
+import { fillPath } from './workFlow/paths'
 import { WORK_LOG_PATHS as P } from './officePaths'
 
 /** One work log. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform'
+import { buildUrl, parseUrl } from '@/platform'
 import { scanTarget, useScan } from './useScan'
 import { useFakePlatform } from '@/platform/testing'
 
 const open = (text: string, flows: boolean) => {
   const t = scanTarget(text, flows)
-  return t && { ...parseUrl(t.url), failText: t.failText }
+  return t && { ...parseUrl(buildUrl(t.url, t.query)), failText: t.failText }
 }
 
 describe('scan rule', () => {
@@ -68,5 +68,16 @@ describe('scanning', () => {
     finish({ result: 'x' })
     await first
     expect(calls).toBe(1)
+  })
+
+  it.each([
+    ['plain text', 'a\uD800b'],
+    ['a model preview', '{"t":"ADP","id":"m\\ud800"}'],
+  ])('should answer %s holding a lone surrogate with the failure toast', async (_, text) => {
+    const p = useFakePlatform()
+    p.scanner.scan = async () => ({ result: text })
+    const { scanCode } = useScan({ flows: false })
+    await scanCode()
+    expect(p.toasts.map((t) => t.title)).toEqual(['暂无此页面'])
   })
 })

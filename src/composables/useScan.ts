@@ -1,10 +1,12 @@
-import { buildUrl, platform } from '@/platform'
+import { platform } from '@/platform'
 import { openPage } from '@/utils/navigate'
 
 export const SCAN_RESULT_PAGE = '/pages/my/scanResult/index'
 
 export interface ScanTarget {
   url: string
+  /** Built into the address by the opener, which tells a value it cannot encode as a failure. */
+  query: Record<string, unknown>
   /** The toast when the page cannot be opened. */
   failText: string
 }
@@ -28,21 +30,23 @@ function isJSON(text: string): Record<string, unknown> | null {
  */
 export function scanTarget(text: string, flows: boolean): ScanTarget | null {
   const payload = isJSON(text)
-  if (!payload) return { url: buildUrl(SCAN_RESULT_PAGE, { result: text }), failText: '暂无此页面' }
+  if (!payload) return { url: SCAN_RESULT_PAGE, query: { result: text }, failText: '暂无此页面' }
   switch (Array.isArray(payload) ? undefined : payload.t) {
     case 'ADP':
       return {
-        url: buildUrl('/pages/apply/dynamicModel/index', { isPreview: '1', id: payload.id }),
+        url: '/pages/apply/dynamicModel/index',
+        query: { isPreview: '1', id: payload.id },
         failText: '暂无此页面',
       }
     case 'DFD':
       return {
-        url: buildUrl('/pages/apply/dynamicModel/scanForm', { config: JSON.stringify(payload) }),
+        url: '/pages/apply/dynamicModel/scanForm',
+        query: { config: JSON.stringify(payload) },
         failText: '暂无此页面',
       }
     case 'WFP':
       return flows
-        ? { url: buildUrl('/pages/workFlow/scanForm/index', { id: payload.id }), failText: '暂无' }
+        ? { url: '/pages/workFlow/scanForm/index', query: { id: payload.id }, failText: '暂无' }
         : null
     default:
       return null
@@ -65,7 +69,7 @@ export function useScan({ flows }: { flows: boolean }) {
       scanning = false
     }
     const target = scanTarget(text, flows)
-    if (target) await openPage(target.url, { failText: target.failText })
+    if (target) await openPage(target.url, { query: target.query, failText: target.failText })
   }
   return { scanCode }
 }

@@ -91,6 +91,7 @@ describe('page opener', () => {
     ['an unknown route', '/p/none', { failText: '暂无' }, '暂无'],
     ['a tab page by navigateTo', '/p/tab', {}, '暂无此页面'],
     ['a plain page by switchTab', '/p/detail', { how: 'switchTab' }, '暂无此页面'],
+    ['a query holding a lone surrogate', '/p/detail', { query: { title: 'a\uD800' } }, '暂无此页面'],
   ])('should leave the stack as it was and toast for %s', async (_, url, opts, toast) => {
     await boot()
     expect(await openPage(url, opts)).toBe(false)

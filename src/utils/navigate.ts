@@ -26,8 +26,10 @@ export interface OpenOptions {
  * whether the page opened.
  */
 export async function openPage(url: string, opts: OpenOptions = {}): Promise<boolean> {
-  const target = buildUrl(url, opts.query)
+  let target = url
   try {
+    // Inside the failure handling: a server text with a lone surrogate cannot be encoded.
+    target = buildUrl(url, opts.query)
     switch (opts.how ?? 'navigateTo') {
       case 'navigateTo':
         await navigateTo({ url: target, extras: opts.extras })

@@ -119,6 +119,14 @@ describe('OA client', () => {
     expect(onFailure.mock.calls).toEqual([[why]])
   })
 
+  it.each(['/api/a/%2E%2e/b', '/api/a/./b?x=1', `${OA}/api/a/..`])(
+    'should send nothing for a path that climbs, such as %j',
+    async (url) => {
+      await expect(request({ url })).rejects.toMatchObject({ errMsg: expect.stringContaining('segment') })
+      expect(app.p.requests).toEqual([])
+    },
+  )
+
   it('should report a transport failure with its record and reject with it', async () => {
     app.p.onRequest(() => {
       throw new Error('refused')

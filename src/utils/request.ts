@@ -72,6 +72,18 @@ function sameOrigin(a: string, b: string): boolean {
   }
 }
 
+/**
+ * Whether the path holds a "." or ".." segment, encoded or not. None of our paths has one, so it
+ * came from an id: sent, it would aim the call, with the user's token, at a parent path.
+ */
+export function climbsUp(url: string): boolean {
+  const path = url.replace(/^https?:\/\/[^/?#]*/i, '').split(/[?#]/)[0]
+  return path.split(/[/\\]/).some((s) => {
+    const plain = s.replace(/%2e/gi, '.')
+    return plain === '.' || plain === '..'
+  })
+}
+
 /** Tells the user about a failed reply and, for an OA login that no longer holds, signs them in again. */
 function report(body: unknown): void {
   const msg = isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : '请求出错，请重试'
@@ -85,6 +97,11 @@ function report(body: unknown): void {
 /** The one road to the OA back-end of the current deployment. */
 export default async function request<T = unknown>(opts: OaRequest): Promise<OaReply<T>> {
   const p = platform()
+  if (climbsUp(opts.url)) {
+    showToast('请求出错，请重试')
+    opts.onFailure?.('refused')
+    throw { errMsg: 'request:fail path with a "." or ".." segment' }
+  }
   applyIntranetSwitch(await networkTypeOrUnknown(() => p.network.getNetworkType()))
 
   const base = define.baseURL()

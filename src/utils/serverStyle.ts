@@ -24,3 +24,53 @@ export function iconClasses(text: unknown): string {
     .filter((c) => ICON_CLASS.test(c))
     .join(' ')
 }
+
+/**
+ * The style properties that text formatting needs. Nothing here can place a box over the page or
+ * reach another origin: no `position`, `z-index`, `transform`, `content` or shorthand that takes a
+ * picture. A body's inline styles and a form's text style both pass through this one list.
+ */
+const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
+  'color', 'background-color', 'font-size', 'font-family', 'font-weight', 'font-style',
+  'text-decoration', 'text-align', 'text-indent', 'line-height', 'letter-spacing', 'direction',
+  'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding-left', 'padding-right',
+  'width', 'height', 'max-width', 'vertical-align', 'border', 'border-collapse', 'white-space',
+]) // prettier-ignore
+
+/** Values with any of these can fetch, run or escape the declaration. */
+const UNSAFE_STYLE_VALUE = /url\s*\(|image-set|expression|javascript:|@|[\\<>{};]|\/\*/i
+
+/** "fontSize" as the style sheet names it ("font-size"). */
+const cssName = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()).toLowerCase()
+
+function declarations(style: unknown): [name: string, value: string][] {
+  if (typeof style === 'string')
+    return style.split(';').flatMap((d) => {
+      const at = d.indexOf(':')
+      return at < 0 ? [] : [[d.slice(0, at), d.slice(at + 1)] as [string, string]]
+    })
+  if (Array.isArray(style)) return style.flatMap(declarations)
+  if (style && typeof style === 'object')
+    return Object.keys(style).flatMap((name) => {
+      const value = (style as Record<string, unknown>)[name]
+      return typeof value === 'string' || typeof value === 'number' ? [[cssName(name), String(value)]] : []
+    })
+  return []
+}
+
+/**
+ * The harmless part of a style from server text, as declarations ("color: red; font-size: 12px").
+ * It takes style text, an object of properties (camel-cased or not) or a list of either; what is
+ * not on the list of formatting properties, or has a value that could fetch or escape, is left out.
+ */
+export function keptStyle(style: unknown): string {
+  return declarations(style)
+    .flatMap(([n, v]) => {
+      const name = n.trim().toLowerCase()
+      const value = v.trim()
+      return STYLE_PROPERTIES.has(name) && value && !UNSAFE_STYLE_VALUE.test(value)
+        ? [`${name}: ${value}`]
+        : []
+    })
+    .join('; ')
+}

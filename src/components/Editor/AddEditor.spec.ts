@@ -128,6 +128,21 @@ describe('AddEditor', () => {
       expect(out).toContain(kept)
   })
 
+  it('should save an edited body with its pictures as they came: relative ones unjoined, embedded ones kept', async () => {
+    vi.useFakeTimers()
+    const { emitted } = mountEditor(
+      '<p>图<img src="/Upload/2024/a.png" alt="图像"><img src="data:image/png;base64,iVBORw0KGgo="></p>',
+    )
+    const q = await ready()
+    expect(q.root.querySelector('img')!.getAttribute('src')).toMatch(
+      /^https?:\/\/[^/]+\/Upload\/2024\/a\.png$/,
+    )
+    q.insertText(0, '新', 'user')
+    expect(emitted.at(-1)).toBe(
+      '<p>新图<img src="/Upload/2024/a.png" alt="图像"><img src="data:image/png;base64,iVBORw0KGgo="></p>',
+    )
+  })
+
   it('should switch bold on and off and highlight it only while the cursor stands in bold text', async () => {
     vi.useFakeTimers()
     const { emitted } = mountEditor('<p>粗体和常规</p>')
@@ -175,6 +190,21 @@ describe('AddEditor', () => {
     for (const t of taps) await button(t).trigger('click')
     expect(emitted.at(-1)).toBe(html)
     expect([button(label).attributes('aria-pressed'), on()]).toEqual([undefined, []])
+  })
+
+  it.each(
+    HR_TOOLBAR.filter((b) => b.name && b.name !== 'indent' && b.value !== 'left').map(
+      (b) => [b.label, b] as const,
+    ),
+  )('should put %s in force over the selection, and take it off with a second tap', async (_, b) => {
+    vi.useFakeTimers()
+    mountEditor('<p>一段文字</p>')
+    const q = await ready()
+    q.setSelection(1, 2, 'user')
+    await button(b.label).trigger('click')
+    expect(q.getFormat(1, 2)[b.name!]).toBeTruthy()
+    await button(b.label).trigger('click')
+    expect(q.getFormat(1, 2)[b.name!]).toBeFalsy()
   })
 
   it('should insert the date as year/month/day without leading zeros at the cursor', async () => {

@@ -25,12 +25,13 @@ export function useStaffList() {
   const upCallback = async (page: number, size: number) =>
     directoryRows<StaffRow>(await getSimpleMailList(page, size, keyword.value))
   const list = usePagedList<StaffRow>({ pageSize: STAFF_PAGE_SIZE, load: upCallback })
-  const reload = () => {
+  /** The restart of the list, which the search text's changes reach debounced. */
+  const search = () => {
     list.rows.value = []
     void list.refresh()
   }
-  const keyword = useSearch(reload)
-  onLoad(() => bus.on('refresh', reload))
-  onUnload(() => bus.off('refresh', reload))
-  return { list, keyword, reload }
+  const keyword = useSearch(search)
+  onLoad(() => bus.on('refresh', search))
+  onUnload(() => bus.off('refresh', search))
+  return { list, keyword, search, upCallback }
 }

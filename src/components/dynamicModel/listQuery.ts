@@ -4,8 +4,14 @@ import type { ColumnDef, ListConfig } from './types'
 /** What an unpaged list asks for: everything in one request. */
 export const UNPAGED_PAGE_SIZE = 1_000_000
 
-export const pageSizeOf = (list: ListConfig): number =>
-  list.hasPage ? Math.max(1, Math.floor(Number(list.pageSize)) || 1) : UNPAGED_PAGE_SIZE
+/** Rows per page of a paged list whose configuration names no size of its own. */
+export const DEFAULT_PAGE_SIZE = 20
+
+export const pageSizeOf = (list: ListConfig): number => {
+  if (!list.hasPage) return UNPAGED_PAGE_SIZE
+  const size = Math.floor(Number(list.pageSize))
+  return Number.isFinite(size) && size >= 1 ? size : DEFAULT_PAGE_SIZE
+}
 
 export interface SortOption {
   label: string

@@ -65,6 +65,8 @@ describe('the rights of a menu', () => {
 describe('the list query', () => {
   it.each([
     [{ hasPage: true, pageSize: 15 }, 15],
+    [{ hasPage: true }, 20],
+    [{ hasPage: true, pageSize: 0 }, 20],
     [{ hasPage: false, pageSize: 15 }, UNPAGED_PAGE_SIZE],
     [{}, UNPAGED_PAGE_SIZE],
   ])('should ask %o for pages of %i', (list, size) => expect(pageSizeOf(list)).toBe(size))

@@ -1,5 +1,6 @@
 /** What the cabinet's pages share: the routes, the listing's sections, folder hand-overs and names. */
 import type { DocumentItem } from '@/api/document'
+import { cleanFileName } from '@/utils/fileName'
 
 export const ROOT = '0'
 
@@ -59,25 +60,8 @@ export function openedFolder(data: string | undefined): DocumentItem | null {
   }
 }
 
-// Direction overrides can make "report‮fdp.exe" read as "reportexe.pdf".
-const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
-// eslint-disable-next-line no-control-regex -- control characters are what is taken out
-const CONTROL = /[\u0000-\u001f\u007f]/g
-
-/**
- * A file's name as it may be shown and saved: without direction controls or control characters,
- * and without any path part, so "../../x.pdf" or "a/b.pdf" cannot name a place to save to.
- */
-export function safeFileName(name: unknown): string {
-  const text = String(name ?? '')
-    .replace(BIDI, '')
-    .replace(CONTROL, '')
-  const last = text
-    .split(/[/\\]/)
-    .filter((part) => part.trim() && part !== '.' && part !== '..')
-    .pop()
-  return last?.trim() || '未命名'
-}
+/** A file's name as the cabinet shows and saves it: the one cleaning of file names, "未命名" for nothing. */
+export const safeFileName = (name: unknown): string => cleanFileName(name, '未命名')
 
 /** An item's name as the lists show it: a file's cleaned as it is saved, a folder's as it is. */
 export const shownName = (item: Pick<DocumentItem, 'type' | 'fullName'>) =>

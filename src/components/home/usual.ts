@@ -15,30 +15,37 @@ export interface MenuGroup {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export function mergeUsual(list: UsualItem[]): UsualEntry[] {
+/**
+ * What becomes of a record whose stored JSON text cannot be read: the tabs leave it out, so one bad
+ * pin does not cost the whole list; the all-apps page keeps it as if the text were empty, since
+ * every pin counts towards the limit and every app may still be pinned.
+ */
+export type Unreadable = 'leaveOut' | 'asEmpty'
+
+export function mergeUsual(list: UsualItem[], unreadable: Unreadable = 'leaveOut'): UsualEntry[] {
   return list.flatMap((raw) => {
     const item = asRecord(raw)
-    const stored = storedFields(item.objectData)
+    const stored = storedFields(item.objectData) ?? (unreadable === 'asEmpty' ? {} : null)
     return stored ? [{ ...item, ...stored } as UsualEntry] : []
   })
 }
 
-export function withMenuFields(raw: MenuItem): MenuEntry | null {
+export function withMenuFields(raw: MenuItem, unreadable: Unreadable = 'leaveOut'): MenuEntry | null {
   const item = asRecord(raw) as MenuItem
-  const props = storedFields(item.propertyJson)
+  const props = storedFields(item.propertyJson) ?? (unreadable === 'asEmpty' ? {} : null)
   if (!props) return null
   return { ...item, iconBackground: text(props.iconBackgroundColor), moduleId: text(props.moduleId) }
 }
 
 /** Menu groups with their children's fields filled in; a child that cannot be read is left out. */
-export function menuGroups(list: MenuItemGroup[]): MenuGroup[] {
+export function menuGroups(list: MenuItemGroup[], unreadable: Unreadable = 'leaveOut'): MenuGroup[] {
   return list.map((raw) => {
     const group = asRecord(raw)
     const children = Array.isArray(group.children) ? (group.children as MenuItem[]) : []
     return {
       ...group,
       fullName: text(group.fullName),
-      children: children.map(withMenuFields).filter((c): c is MenuEntry => c !== null),
+      children: children.map((c) => withMenuFields(c, unreadable)).filter((c): c is MenuEntry => c !== null),
     }
   })
 }

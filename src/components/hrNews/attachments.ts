@@ -1,5 +1,6 @@
 import { platform, type LocalFile } from '@/platform'
 import { HR_UPLOADS, uploadToHr } from '@/api/hrNews'
+import { cleanFileName } from '@/utils/fileName'
 
 /** A notice attachment: {Name, FileId}, and Path once the server lists it. */
 export type Attachment = Record<string, unknown>
@@ -28,7 +29,7 @@ export async function saveAttachment(url: string): Promise<string | null> {
   try {
     const { statusCode, file } = await files.download({ url }).done
     if (statusCode !== 200) return null
-    return (await files.saveFile(file.path, { fileName: file.name })).savedFilePath
+    return (await files.saveFile(file.path, { fileName: cleanFileName(file.name, 'download') })).savedFilePath
   } catch {
     return null
   }

@@ -25,7 +25,8 @@ export interface FeedDescriptor {
   editor: string
 }
 
-export const PAGE_SIZE = 10
+/** Rows of one page of either list. */
+export const Limit = 10
 
 export const FEEDS = {
   news: {
@@ -33,7 +34,7 @@ export const FEEDS = {
     idKey: 'NewsId',
     rightsFrom: 'currentButton',
     rights: { add: R.ADD_NEWS, remove: R.DELETE_NEWS, edit: R.EDIT_NEWS },
-    findPage: (pageIndex) => findNewsPaging({ pageSize: PAGE_SIZE, pageIndex }),
+    findPage: (pageIndex) => findNewsPaging({ pageSize: Limit, pageIndex }),
     remove: deleteNews,
     removedToast: null,
     ownTitle: null,
@@ -46,7 +47,7 @@ export const FEEDS = {
     idKey: 'NoticeId',
     rightsFrom: 'currentNotice',
     rights: { add: R.ADD_NOTICE, remove: R.DELETE_NOTICE, edit: R.EDIT_NOTICE },
-    findPage: (pageIndex) => findNoticePaging({ pageSize: PAGE_SIZE, pageIndex, FromManage: true }),
+    findPage: (pageIndex) => findNoticePaging({ pageSize: Limit, pageIndex, FromManage: true }),
     remove: deleteNotice,
     removedToast: '删除成功',
     ownTitle: '通知公告',

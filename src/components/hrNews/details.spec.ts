@@ -84,6 +84,25 @@ describe('the notice detail', () => {
     expect(m.p.toasts).toEqual([{ title: '已保存到排班表.xlsx', icon: 'none', duration: 2000 }])
   })
 
+  it('should show and keep a disguised attachment under its plain name, and say that name', async () => {
+    const disguised = { Name: '合同\u202Efdp.exe', Path: 'http://hr.example/Upload/c.exe', FileId: 'f3' }
+    await open(
+      'pages/hr/notice/Notice_detail',
+      { NoticeId: 'n-1' },
+      {
+        'System/Notice/FindById': { Code: 200, Data: { NoticeId: 'n-1', Msg: '<p>见附件</p>' } },
+        'System/File/FindFileByCorrelationId': [disguised],
+      },
+    )
+    expect(files().map((f) => f.text())).toEqual(['合同fdp.exe'])
+    vi.useFakeTimers()
+    m.p.downloadAnswer = () => ({ statusCode: 200, file: { name: '..\\合同\u202Efdp.exe' } })
+    await files()[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(m.p.savedFiles.map((f) => f.fileName)).toEqual(['合同fdp.exe'])
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['已保存到合同fdp.exe'])
+  })
+
   it.each([
     ['a 404 reply', (p: MountedPage['p']) => (p.downloadAnswer = () => ({ statusCode: 404 }))],
     [

@@ -34,9 +34,26 @@ export function firstFailure(form: Form): string | null {
 export const BACK_AFTER_SAVE_MS = 400
 
 /**
+ * The form as a page writes it, noting each field written before `settled()`. The page and its
+ * fields write into the form directly, so the writes are noted where they all pass.
+ */
+function noteWrites(form: Form) {
+  const written = new Set<PropertyKey>()
+  let noting = true
+  const noted = new Proxy(form, {
+    set(target, key, value) {
+      if (noting) written.add(key)
+      return Reflect.set(target, key, value)
+    },
+  })
+  return { form: noted, written, settled: () => (noting = false) }
+}
+
+/**
  * The editor form of an HR news item or notice: the type list, and in the edit mode the stored
  * record, which becomes the form once both have arrived (in either order), its type name taken
- * from the type list.
+ * from the type list. The record may come after the user has begun: what they wrote by then is
+ * theirs and stays, so that "保存" sends what the page shows.
  */
 export function useEditorForm(opts: {
   dictionary: string
@@ -46,7 +63,7 @@ export function useEditorForm(opts: {
   /** Runs once the loaded record has become the form. */
   loaded?: (form: Form) => void
 }) {
-  const form = shallowReactive<Form>(opts.blank())
+  const { form, written, settled } = noteWrites(shallowReactive<Form>(opts.blank()))
   const TypeList = shallowRef<TypeItem[]>([])
   const saving = shallowRef(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -58,12 +75,15 @@ export function useEditorForm(opts: {
       (list) => (TypeList.value = Array.isArray(list) ? list.filter(isRecord).map(toType) : []),
       () => [] as TypeItem[],
     )
-    if (!query.id) return
+    if (!query.id) return settled()
     const [record, list] = await Promise.all([opts.load(query.id).catch(() => null), types])
+    settled()
     if (!record) return
     const type = list.find((t) => t.DictionaryId === record.Type)
     // A type that matches no item keeps the name the record came with.
-    Object.assign(form, record, type ? { TypeName: type.Name } : {})
+    const stored: Form = { ...record, ...(type ? { TypeName: type.Name } : {}) }
+    for (const key of Object.keys(stored))
+      if (!written.has(key) && key !== '__proto__') form[key] = stored[key]
     opts.loaded?.(form)
   })
 

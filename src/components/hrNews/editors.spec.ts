@@ -163,6 +163,71 @@ describe('the news editor', () => {
   })
 })
 
+describe('a stored record that comes after the user has begun', () => {
+  it.each([
+    [
+      'news item',
+      'pages/hr/news/AddNews',
+      'System/News/FindById',
+      'System/News/Save',
+      { NewsId: 'p-3', Title: '旧标题', Type: 'nt-2', PublicTime: '2024-02-28 11:00', Msg: '<p>旧正文</p>' },
+      { NewsId: 'p-3', Type: 'nt-2', TypeName: '人事法规' },
+    ],
+    [
+      'notice',
+      'pages/hr/notice/AddNotice',
+      'System/Notice/FindById',
+      'System/Notice/Save',
+      {
+        Code: 200,
+        Data: {
+          NoticeId: 'n-5',
+          Title: '旧通知',
+          Type: '',
+          PublicTime: '2024-03-06 17:30',
+          Msg: '<p>旧</p>',
+        },
+      },
+      { NoticeId: 'n-5', PublicTime: '2024-03-06 17:30' },
+    ],
+  ])(
+    'should leave what was typed in the %s editor and take the rest',
+    async (_, route, find, saveAt, reply, kept) => {
+      const record = held<unknown>()
+      await open(
+        route,
+        {
+          [find]: () => record.promise,
+          [saveAt]: { Code: 200 },
+          'System/File/FindFileByCorrelationId': [],
+          'System/User/FindOrganizationUserTree': [],
+        },
+        { id: 'x' },
+      )
+      await type('标题', '新标题')
+      await write('新正文')
+      record.release(reply)
+      await m.settle()
+      expect(field('标题').element).toHaveProperty('value', '新标题')
+      expect(m.page().find('.ql-editor').text()).toBe('新正文')
+      if (route.endsWith('AddNotice')) {
+        await m.page().find('[data-field="receivers"]').trigger('click')
+        await m.settle()
+        await vi.waitFor(() => expect(top()).toBe('pages/hr/components/selectPerson/selectPerson'), {
+          timeout: 5000,
+        })
+        getApp().globalData.flatList = '[]'
+        await navigateBack()
+        await m.settle()
+      }
+      await save()
+      expect(saved(saveAt)).toEqual([
+        expect.objectContaining({ ...kept, Title: '新标题', Msg: '<p>新正文</p>' }),
+      ])
+    },
+  )
+})
+
 describe('the notice editor', () => {
   const ROUTE = 'pages/hr/notice/AddNotice'
   const NOTICE = { 'System/Notice/Save': { Code: 200 } }

@@ -1,2 +1,2 @@
 export { default as HrFeedList } from './HrFeedList.vue'
-export { FEEDS, PAGE_SIZE, type FeedDescriptor } from './descriptors'
+export { FEEDS, Limit, type FeedDescriptor } from './descriptors'

@@ -1,13 +1,13 @@
 import { shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { feedMessage, feedRows, type FeedRow } from '@/components/workbench/feeds'
-import { PAGE_SIZE } from './descriptors'
+import { Limit } from './descriptors'
 
 export type LoadingText = '正在加载...' | '查看更多' | '到底了'
 
 /**
  * The pages of an HR news or notice list: page 1 replaces the rows, later pages append, a page that
- * held exactly PAGE_SIZE rows says there may be more. Only one page is on its way at a time, and a
+ * held exactly Limit rows says there may be more. Only one page is on its way at a time, and a
  * reload drops the reply of any page asked for before it.
  */
 export function useFeedPages(findPage: (pageIndex: number) => Promise<unknown>) {
@@ -35,7 +35,7 @@ export function useFeedPages(findPage: (pageIndex: number) => Promise<unknown>) 
       return
     }
     paginList.value = append ? [...paginList.value, ...rows] : rows
-    loadingText.value = rows.length === PAGE_SIZE ? '查看更多' : '到底了'
+    loadingText.value = rows.length === Limit ? '查看更多' : '到底了'
   }
 
   /** Page 1 again, without emptying the list first (after a deletion). */
@@ -54,7 +54,7 @@ export function useFeedPages(findPage: (pageIndex: number) => Promise<unknown>) 
   function nextPage(): Promise<void> | void {
     if (busy.value) return
     const n = paginList.value.length
-    if (n % PAGE_SIZE === 0) return findPageing(n / PAGE_SIZE + 1, true)
+    if (n % Limit === 0) return findPageing(n / Limit + 1, true)
     loadingText.value = '到底了'
   }
 

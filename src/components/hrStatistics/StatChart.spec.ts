@@ -59,10 +59,34 @@ describe('StatChart', () => {
 })
 
 describe('chart options', () => {
-  it('should give a slice per item, or columns named after the dimension under rotated categories', () => {
-    expect(chartOption('pie', ITEMS, '性别').series).toMatchObject([{ type: 'pie', data: ITEMS }])
-    const bar = chartOption('bar', ITEMS, '性别')
-    expect(bar.xAxis).toMatchObject({ data: ['男', '女'], axisLabel: { rotate: 40 } })
-    expect(bar.series).toMatchObject([{ type: 'bar', name: '性别', data: [84, 147] }])
+  // Two rows may share a name and a count may be 0: each stays its own slice or column.
+  const ROWS = [
+    { name: '初级', value: 3 },
+    { name: '中级', value: 0 },
+    { name: '初级', value: 5 },
+  ]
+  const read = (kind: 'pie' | 'bar', items = ROWS) => chartOption(kind, items, '职称') as any
+
+  it('should give the pie a slice per row, named by the row and sized by its count, in order', () => {
+    expect(read('pie').series).toMatchObject([{ type: 'pie', data: ROWS }])
+  })
+
+  it('should pair each column with its row, in one series named after the dimension, every label shown turned', () => {
+    const bar = read('bar')
+    expect(bar.xAxis.data.map((name: string, i: number) => ({ name, value: bar.series[0].data[i] }))).toEqual(
+      ROWS,
+    )
+    expect(bar.series).toHaveLength(1)
+    expect(bar.series[0]).toMatchObject({ type: 'bar', name: '职称' })
+    expect(bar.xAxis.axisLabel.rotate).not.toBe(0)
+    expect(bar.xAxis.axisLabel.interval).toBe(0)
+  })
+
+  it('should draw empty charts for no rows', () => {
+    expect([
+      read('pie', []).series[0].data,
+      read('bar', []).series[0].data,
+      read('bar', []).xAxis.data,
+    ]).toEqual([[], [], []])
   })
 })

@@ -1,6 +1,7 @@
 import { getSubordinate, type SubordinateNode } from '@/api/common'
 import { define } from '@/config/define'
 import type { TreeData } from '@/components/tree'
+import { addressOn } from '@/utils/address'
 
 export type { SubordinateNode }
 
@@ -12,5 +13,5 @@ export async function loadNode(parent: TreeData | null): Promise<SubordinateNode
   const res = await getSubordinate(parent ? parent.id : '0')
   const list = Array.isArray(res.data) ? res.data : []
   const base = define.baseURL()
-  return list.map((n) => ({ ...n, avatar: n.avatar ? base + n.avatar : '' }))
+  return list.map((n) => ({ ...n, avatar: addressOn(base, n.avatar) }))
 }

@@ -9,18 +9,42 @@ export interface Address {
   name: string
   ipone: string
   address: string
+  /**
+   * The entry's own identity, which no other entry shares, however alike their fields are: an
+   * edit page left beneath the list finds its entry by it, as ids move with every delete.
+   */
+  key?: string
 }
 
 /** An address from anything: absent fields read as empty texts. */
 export function toAddress(v: unknown): Address {
   const r = isRecord(v) ? v : {}
-  return { id: asText(r.id), name: asText(r.name), ipone: asText(r.ipone), address: asText(r.address) }
+  const entry: Address = {
+    id: asText(r.id),
+    name: asText(r.name),
+    ipone: asText(r.ipone),
+    address: asText(r.address),
+  }
+  if (typeof r.key === 'string' && r.key) entry.key = r.key
+  return entry
 }
 
-/** The stored book, or null when there is none; a damaged one reads as empty. */
+let made = 0
+/** Unique on this phone: the time of making, a count and a random part. */
+const newKey = () =>
+  `${Date.now().toString(36)}${(made++).toString(36)}${Math.random().toString(36).slice(2, 8)}`
+
+/**
+ * The stored book, or null when there is none; a damaged one reads as empty. Entries stored without
+ * a key (before there were any) are given one, and the book is written back at once.
+ */
 export function readBook(): Address[] | null {
   if (platform().storage.get(StorageKeys.addressListApple) === '') return null
-  return storedList(StorageKeys.addressListApple).filter(isRecord).map(toAddress)
+  const book = storedList(StorageKeys.addressListApple).filter(isRecord).map(toAddress)
+  if (!book.some((e) => !e.key)) return book
+  const keyed = book.map((e) => (e.key ? e : { ...e, key: newKey() }))
+  writeBook(keyed)
+  return keyed
 }
 
 function writeBook(book: Address[]): void {
@@ -31,15 +55,16 @@ const sameEntry = (a: Address | undefined, b: Address) =>
   !!a && a.name === b.name && a.ipone === b.ipone && a.address === b.address
 
 /**
- * Where the entry an edit page shows stands in the book now: at its own position while that still
- * holds it, else wherever a delete on another page moved it; -1 once it is gone. An edit page left
- * beneath the list acts on this position, never on whatever has come to stand at its old id.
+ * Where the entry an edit page shows stands in the book now, found by its key; -1 once it is gone.
+ * An edit page left beneath the list acts on this position, never on whatever has come to stand at
+ * its old id. An entry handed over without a key (an address kept from before) is found at its own
+ * position while that still holds it.
  */
 function locate(book: Address[], shown: Address | null): number {
   if (!shown || shown.id === '') return -1
+  if (shown.key) return book.findIndex((e) => e.key === shown.key)
   const at = Number(shown.id)
-  if (Number.isInteger(at) && sameEntry(book[at], shown)) return at
-  return book.findIndex((e) => sameEntry(e, shown))
+  return Number.isInteger(at) && sameEntry(book[at], shown) ? at : -1
 }
 
 /**
@@ -49,7 +74,7 @@ function locate(book: Address[], shown: Address | null): number {
 export function saveAddress(shown: Address | null, form: Address): { saved: Address; edited: boolean } {
   const book = readBook() ?? []
   const at = locate(book, shown)
-  const saved = { ...form, id: String(at >= 0 ? at : book.length) }
+  const saved = { ...form, id: String(at >= 0 ? at : book.length), key: at >= 0 ? book[at].key : newKey() }
   if (at >= 0) book[at] = saved
   else book.push(saved)
   writeBook(book)

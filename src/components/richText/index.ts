@@ -1,2 +1,2 @@
 export { default as RichText } from './RichText.vue'
-export { sanitizeHtml, type SanitizeOptions } from './sanitize'
+export { picturesAsStored, sanitizeHtml, type SanitizeOptions } from './sanitize'

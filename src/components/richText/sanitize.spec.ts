@@ -2,7 +2,7 @@
 // DOMPurify is only sound on a real DOM: these run under jsdom, never happy-dom.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { RichText, sanitizeHtml } from './index'
+import { picturesAsStored, RichText, sanitizeHtml } from './index'
 
 const HR = 'http://hr.example:4200'
 const clean = (html: unknown) => sanitizeHtml(html, { base: HR })
@@ -25,6 +25,13 @@ describe('sanitizeHtml', () => {
     ],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">链接</a>', '<a>链接</a>'],
     ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zy8+"><p>后</p>', '<p>后</p>'],
+    ['a data: page as a picture', '<img src="data:text/html;base64,PHNjcmlwdD4="><p>后</p>', '<p>后</p>'],
+    ['a raster data: link', '<a href="data:image/png;base64,iVBORw0KGgo=">图</a>', '<a>图</a>'],
+    [
+      'a raster data: background',
+      '<p style="background-color: red; background: url(data:image/png;base64,iVBORw0KGgo=)">底</p>',
+      '<p style="background-color: red">底</p>',
+    ],
     ['a javascript: picture', '<img src="javascript:alert(1)">', ''],
     ['a picture from a host of its own', '<img src="//evil.example/p.png">', ''],
     ['SVG with a handler', '<svg onload="alert(1)"><circle r="5"/></svg><p>后</p>', '<p>后</p>'],
@@ -69,6 +76,11 @@ describe('sanitizeHtml', () => {
       '<p class="van-overlay ql-align-center">中</p>',
       '<p class="ql-align-center">中</p>',
     ],
+    [
+      "the editor's own boxes",
+      '<div class="ql-editor"><p class="ql-ui ql-clipboard ql-direction-rtl ql-indent-2">框</p><span class="ql-size-large ql-font-serif ql-cursor">字</span></div>',
+      '<div><p class="ql-direction-rtl ql-indent-2">框</p><span class="ql-size-large ql-font-serif">字</span></div>',
+    ],
   ])('should make %s inert', (_, html, expected) => {
     expect(clean(html)).toBe(expected)
   })
@@ -83,6 +95,10 @@ describe('sanitizeHtml', () => {
       '<table><thead><tr><th colspan="2">表头</th></tr></thead><tbody><tr><td data-row="r1">格</td><td rowspan="1">格</td></tr></tbody></table>',
     ],
     [
+      'pictures embedded as raster data',
+      '<p><img src="data:image/png;base64,iVBORw0KGgo="><img src="data:image/jpeg;base64,/9j/4A=="><img src="data:image/gif;base64,R0lGOD=="><img src="data:image/webp;base64,UklGRg=="></p>',
+    ],
+    [
       'pictures and links on http(s)',
       '<p><img src="https://hr.example/a.png" alt="图像" width="120"><a href="https://example.org/">外链</a><a href="tel:10086">电话</a></p>',
     ],
@@ -95,6 +111,18 @@ describe('sanitizeHtml', () => {
     expect(clean(html)).toBe(`<img src="${HR}/Upload/2024/a.png" alt="图像"><img src="${HR}/Upload/b.png">`)
     expect(sanitizeHtml(html, { base: `${HR}/` })).toBe(clean(html))
     expect(sanitizeHtml(html)).toBe('')
+  })
+
+  it('should tell an editor the address each relative picture came with, to be saved as it came', () => {
+    const joined = new Map<string, string>()
+    const shown = sanitizeHtml('<img src="/Upload/a.png?x=1&amp;y=2"><img src="https://cdn.example/b.png">', {
+      base: HR,
+      joined,
+    })
+    expect(shown).toBe(`<img src="${HR}/Upload/a.png?x=1&amp;y=2"><img src="https://cdn.example/b.png">`)
+    expect(picturesAsStored(`<p>改</p>${shown}`, joined)).toBe(
+      '<p>改</p><img src="/Upload/a.png?x=1&amp;y=2"><img src="https://cdn.example/b.png">',
+    )
   })
 
   it.each([

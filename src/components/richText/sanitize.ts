@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { keptStyle } from '@/utils/serverStyle'
 
 /**
  * Server HTML (news, notice and message bodies) through one allow-list before it is shown or
@@ -17,59 +18,46 @@ const ATTRS = [
   'data-list', 'data-row',
 ] // prettier-ignore
 
-/** The style properties that formatting needs; anything else (position, content, behaviour) goes. */
-const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-family', 'font-weight', 'font-style',
-  'text-decoration', 'text-align', 'text-indent', 'line-height', 'letter-spacing', 'direction',
-  'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding-left', 'padding-right',
-  'width', 'height', 'max-width', 'vertical-align', 'border', 'border-collapse', 'white-space',
-]) // prettier-ignore
-
-/** Values with any of these can fetch, run or escape the declaration. */
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|@import|[\\<>{};]|\/\*/i
-
-/** The editor's own class names (alignment, indent, direction, sizes, fonts). */
-const EDITOR_CLASS = /^ql-[a-z0-9-]+$/
+/**
+ * The editor's formatting classes (alignment, direction, indent, sizes, fonts). Its structural
+ * classes ("ql-editor", "ql-ui", "ql-clipboard") go: its style sheet positions them over the page.
+ */
+const EDITOR_CLASS = /^ql-(?:align|direction|indent|size|font)-[a-z0-9-]+$/
 
 const ABSOLUTE_PICTURE = /^https?:\/\//i
+/** A picture embedded in the body: raster kinds only, never SVG, which can carry script. */
+const RASTER_DATA = /^data:image\/(?:png|jpe?g|gif|webp)[;,]/i
 /** A scheme ("data:", "javascript:", ...) or a host of its own ("//host/..."). */
 const NOT_RELATIVE = /^(?:[a-z][a-z0-9+.-]*:|\/\/|\\)/i
 
 export interface SanitizeOptions {
   /** The HR base address, without a trailing "/": picture addresses relative to it load from it. */
   base?: string
+  /**
+   * Given, it learns each relative picture address as joined to `base` (the key) with the address
+   * it came with: an editor saves what it loaded as it came (`picturesAsStored`).
+   */
+  joined?: Map<string, string>
 }
 
-function keptStyle(style: string): string {
-  return style
-    .split(';')
-    .map((d) => d.trim())
-    .filter(Boolean)
-    .flatMap((d) => {
-      const at = d.indexOf(':')
-      if (at < 0) return []
-      const name = d.slice(0, at).trim().toLowerCase()
-      const value = d.slice(at + 1).trim()
-      if (!STYLE_PROPERTIES.has(name) || !value || UNSAFE_STYLE_VALUE.test(value)) return []
-      return [`${name}: ${value}`]
-    })
-    .join('; ')
-}
-
-function pictureAddress(src: string, base: string): string | null {
+function pictureAddress(src: string, base: string, inPicture: boolean): string | null {
   // Browsers ignore blanks and control characters inside a scheme ("java\tscript:").
   const plain = [...src].filter((c) => c.charCodeAt(0) > 0x20).join('')
   if (ABSOLUTE_PICTURE.test(plain)) return src.trim()
+  if (inPicture && RASTER_DATA.test(plain)) return plain
   if (!plain || NOT_RELATIVE.test(plain) || !base) return null
-  return `${base}/${src.trim().replace(/^\/+/, '')}`
+  const joined = `${base}/${src.trim().replace(/^\/+/, '')}`
+  currentJoined?.set(joined, src.trim())
+  return joined
 }
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 let currentBase = ''
+let currentJoined: Map<string, string> | undefined
 
 function createPurifier() {
   const p = DOMPurify()
-  p.addHook('uponSanitizeAttribute', (_node, data) => {
+  p.addHook('uponSanitizeAttribute', (node, data) => {
     const value = data.attrValue
     switch (data.attrName) {
       case 'style': {
@@ -85,7 +73,7 @@ function createPurifier() {
         break
       }
       case 'src': {
-        const src = pictureAddress(value, currentBase)
+        const src = pictureAddress(value, currentBase, node.nodeName === 'IMG')
         if (src === null) data.keepAttr = false
         else data.attrValue = src
         break
@@ -114,9 +102,26 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
   if (typeof html !== 'string' || !html) return ''
   purifier ??= createPurifier()
   currentBase = (opts.base ?? '').replace(/\/+$/, '')
+  currentJoined = opts.joined
   try {
     return purifier.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
   } finally {
     currentBase = ''
+    currentJoined = undefined
   }
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&')
+
+/**
+ * The body with every picture that `sanitizeHtml` joined to the base address back at the address
+ * it came with: a relative address stays relative, for every reader's own network.
+ */
+export function picturesAsStored(html: string, joined: ReadonlyMap<string, string>): string {
+  if (!joined.size) return html
+  return html.replace(/(<img\b[^>]*?\ssrc=")([^"]*)"/g, (whole, head: string, src: string) => {
+    const stored = joined.get(unescapeAttribute(src))
+    return stored === undefined ? whole : `${head}${escapeAttribute(stored)}"`
+  })
 }

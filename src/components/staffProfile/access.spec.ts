@@ -40,6 +40,15 @@ describe('profile access rule', () => {
       [['您没有查看职工档案的权限', 'none']],
     ],
     [
+      'an id holding a second query value: asked as one id',
+      'a&staffId=b#c',
+      { Code: 200, Data: true },
+      VIEWER,
+      PROFILE,
+      ['System/Permission/CheckHasPerssion?staffId=a%26staffId%3Db%23c'],
+      [],
+    ],
+    [
       'no stored login: asked like any other',
       '10001',
       { Code: 200, Data: true },

@@ -12,13 +12,6 @@ export { default as SectionRows } from './SectionRows.vue'
 export { useEssentialCard } from './essentialCard'
 export { default as SectionDetailPage } from './SectionDetailPage.vue'
 export { default as SectionRecordsPage } from './SectionRecordsPage.vue'
-export {
-  lineText,
-  sectionOf,
-  sectionRecords,
-  SECTIONS,
-  type SectionRecord,
-  type SectionRow,
-} from './sections'
+export { lineText, sectionOf, sectionRecords, navList, type SectionRecord, type SectionRow } from './sections'
 export { rejectionText } from './replies'
 export { default as CopyIcon } from './CopyIcon.vue'

@@ -47,7 +47,8 @@ const datedThen =
   (r: SectionRecord): string =>
     (cellText(r.getDate) ? dateText(r.getDate) + '-' : '') + cellText(r[text])
 
-export const SECTIONS: readonly Section[] = [
+/** The section table of the staff profile page, in its order. */
+export const navList: readonly Section[] = [
   {
     Id: 'SHOW_POLITICS_INFO',
     name: '政治面貌',
@@ -154,7 +155,7 @@ export const SECTIONS: readonly Section[] = [
 ]
 
 export function sectionOf(code: unknown): Section | undefined {
-  return SECTIONS.find((s) => s.Id === code)
+  return navList.find((s) => s.Id === code)
 }
 
 /** The record with its line text: composed for the sections that compose it, the server's otherwise. */

@@ -76,7 +76,11 @@ describe('flow status', () => {
     [4, '流程撤回', 'warning', 'revoke.png', true, '-1'],
     [5, '审核终止', 'info', 'cancel.png', false, 0],
     [9, '等待提交', 'info', 'waiting.png', true, '-1'],
-    ['1', '等待提交', 'info', 'waiting.png', true, '-1'],
+    ['1', '等待审核', 'primary', 'waiting.png', false, 0],
+    ['3', '审核驳回', 'error', 'reject.png', false, 0],
+    ['4', '流程撤回', 'warning', 'revoke.png', true, '-1'],
+    ['1.5', '等待提交', 'info', 'waiting.png', true, '-1'],
+    ['', '等待提交', 'info', 'waiting.png', true, '-1'],
     [null, '等待提交', 'info', 'waiting.png', true, '-1'],
   ])(
     'should show status %j as %s (%s, %s), deletable %s, opening as %j',
@@ -126,7 +130,7 @@ describe('flow openers', () => {
     expect(taskConfig(loose as never, 2)).toMatchObject({
       id: '7',
       formType: 1,
-      status: '',
+      status: 2,
       taskNodeId: '3',
       opType: 2,
     })

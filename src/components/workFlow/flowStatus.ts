@@ -30,8 +30,23 @@ const OTHER: FlowStatusEntry = FLOW_STATUS[0]
 
 export const REFUSE_DELETE_TEXT = '流程正在审核,请勿删除'
 
+/**
+ * A status as the back-ends send it: a number, or a number as text ("1", as some lists send it);
+ * anything else is no status (empty text).
+ */
+export function flowStatusCode(status: unknown): number | '' {
+  const n =
+    typeof status === 'number'
+      ? status
+      : typeof status === 'string' && /^\s*\d+\s*$/.test(status)
+        ? Number(status)
+        : NaN
+  return Number.isFinite(n) ? n : ''
+}
+
 function entry(status: unknown): FlowStatusEntry {
-  return (typeof status === 'number' && Object.hasOwn(FLOW_STATUS, status) && FLOW_STATUS[status]) || OTHER
+  const code = flowStatusCode(status)
+  return (code !== '' && Object.hasOwn(FLOW_STATUS, code) && FLOW_STATUS[code]) || OTHER
 }
 
 /** The status text and tag kind of a list row. */

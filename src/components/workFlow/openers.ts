@@ -1,6 +1,6 @@
 import { openPage } from '@/utils/navigate'
 import { FLOW_PAGE, flowPageQuery, type FlowConfig } from './flowConfig'
-import { opTypeForStatus } from './flowStatus'
+import { flowStatusCode as status, opTypeForStatus } from './flowStatus'
 import type { LaunchedRow, TaskRow } from './types'
 
 // Rows come from the back-end: each value is turned into the type the configuration holds, so the
@@ -10,7 +10,6 @@ const num = (v: unknown) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
 }
-const status = (v: unknown): number | '' => (typeof v === 'number' && Number.isFinite(v) ? v : '')
 
 /** A new flow of a flow form (a tile of the collaboration tab or its category page). */
 export function launchConfig(entry: {

@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import { useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { orderConfig, orderOpenRight, orderSort } from './orders'
 import { deleteRow } from './deleteRow'
-import { ORDER_FLOW } from './orderFlow'
+import { ORDER_FLOW, ORDER_SORTS } from './orderFlow'
+import { decodeFlowConfig, encodeFlowConfig } from './flowConfig'
 
 let p: FakePlatform
 beforeEach(() => {
@@ -31,12 +32,13 @@ describe('order sample', () => {
     [4, '', '-1', ''],
     [2, '', 0, ''],
     [5, 'btn_edit', 0, 'btn_edit'],
+    ['1', '', 0, ''],
   ])(
     'should open an order in state %s with right %j in mode %j',
     (status, right, opType, jurisdictionType) => {
       expect(orderConfig('o-1', status, 'SO20240001', right)).toMatchObject({
         id: 'o-1',
-        status,
+        status: Number(status),
         opType,
         jurisdictionType,
         fullName: 'SO20240001',
@@ -54,13 +56,22 @@ describe('order sample', () => {
     expect(orderOpenRight('menu-other')).toBeNull()
   })
 
-  it.each([
-    [1, 'asc', 'orderCode'],
-    [2, 'desc', 'orderCode'],
-    [3, 'asc', 'orderDate'],
-    [4, 'desc', 'orderDate'],
-  ])('should sort by cell %s as %s %s', (value, sort, sidx) => {
-    expect(orderSort(value)).toEqual({ sort, sidx })
+  it.each([null, 'x'])(
+    'should open an order whose state is %j as a launch the flow page accepts',
+    (state) => {
+      const config = orderConfig('o-1', state, 'SO20240001', 'btn_edit')
+      expect(config).toMatchObject({ status: '', opType: '-1' })
+      expect(decodeFlowConfig(encodeFlowConfig(config))).toStrictEqual(config)
+    },
+  )
+
+  it('should sort each cell as its label says, and newest first for no cell', () => {
+    for (const cell of ORDER_SORTS)
+      expect(orderSort(cell.value)).toEqual({
+        sort: cell.label.endsWith('升序') ? 'asc' : 'desc',
+        sidx: cell.label.startsWith('单据') ? 'orderCode' : 'orderDate',
+      })
+    expect(orderSort(0)).toEqual({ sort: 'desc', sidx: '' })
   })
 })
 

@@ -1,6 +1,6 @@
 import { setPermission } from '@/utils/permission'
 import type { FlowConfig } from './flowConfig'
-import { opTypeForStatus } from './flowStatus'
+import { flowStatusCode, opTypeForStatus } from './flowStatus'
 import { ORDER_FLOW, ORDER_SORTS } from './orderFlow'
 
 /** The query's sort for a sort cell. */
@@ -13,7 +13,7 @@ export function orderSort(value: number): { sort: string; sidx: string } {
  * An order (or, without id, status and title, a new one) in the flow page: the new one with the
  * right to edit, an order under way or finished as my launched.
  */
-export function orderConfig(id?: string, status?: number, title?: string, right?: string): FlowConfig {
+export function orderConfig(id?: string, status?: unknown, title?: string, right?: string): FlowConfig {
   const isNew = !id && status === undefined && !title
   const config: FlowConfig = {
     enCode: ORDER_FLOW.enCode,
@@ -25,7 +25,9 @@ export function orderConfig(id?: string, status?: number, title?: string, right?
     jurisdictionType: (isNew ? 'btn_edit' : right) || '',
   }
   if (id) config.id = id
-  if (status !== undefined) config.status = status
+  // A state the back-end left empty (null) is no state: the order opens as a launch. Written as it
+  // came, the flow page would refuse the configuration and go back without a word.
+  if (status !== undefined) config.status = flowStatusCode(status)
   return config
 }
 

@@ -49,15 +49,15 @@ describe('signature page', () => {
     expect(titles().at(-1)).toBe('没有可保存的签名')
   })
 
-  it('should keep the drawing when the album refuses it', async () => {
+  it('should keep the drawing, without a word, when the album refuses it', async () => {
     await open()
     m.p.albumRefuses = true
     draw()
     await tap('save')
-    expect(titles()).toEqual(['保存失败'])
+    expect(titles()).toEqual([])
     m.p.albumRefuses = false
     await tap('save')
-    expect(titles()).toEqual(['保存失败', '保存成功'])
+    expect(titles()).toEqual(['保存成功'])
     expect(m.p.album).toHaveLength(1)
   })
 

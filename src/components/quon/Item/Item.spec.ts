@@ -252,3 +252,35 @@ describe('kinds', () => {
     expect(m!.labels()).toEqual(['a', 'b', 'c', 'd', 'e', 'f'])
   })
 })
+
+describe('the static text', () => {
+  it('should show its value with the formatting of its text style and nothing that could cover the page', async () => {
+    await form([
+      field(
+        'QUONText',
+        'note',
+        { defaultValue: '请如实填写' },
+        {
+          textStyle: {
+            color: 'rgb(238, 10, 36)',
+            'font-size': '12px',
+            position: 'fixed',
+            inset: '0',
+            zIndex: 9999,
+            backgroundImage: 'url(https://evil.example/b.png)',
+          },
+        },
+      ),
+      field(
+        'QUONText',
+        'plain',
+        { defaultValue: '说明' },
+        { textStyle: 'position:fixed;top:0;font-weight:bold' },
+      ),
+    ])
+    const [styled, plain] = m!.wrapper.findAll('.quon-text')
+    expect(styled.text()).toBe('请如实填写')
+    expect(styled.attributes('style')).toBe('color: rgb(238, 10, 36); font-size: 12px;')
+    expect(plain.attributes('style')).toBe('font-weight: bold;')
+  })
+})

@@ -40,13 +40,24 @@ const nameOf = (name: unknown) => (name === undefined || name === null ? '' : St
 
 /**
  * Whether a script may request this address: a path under "/api/" of the OA back-end and nothing
- * else, since the OA client sends the user's token with it.
+ * else, since the OA client sends the user's token with it. Only the path is checked; the query may
+ * carry any value, encoded slashes and dots included.
  */
 export function isScriptRequestPath(url: unknown): url is string {
-  if (typeof url !== 'string' || !url.startsWith('/api/')) return false
-  // No second host ("//", or "\" that browsers read as "/"), no way up, encoded or not, no blanks.
-  if (url.includes('//') || url.includes('\\') || /\.\.|%2e|%5c|%2f/i.test(url) || /[\s\p{Cc}]/u.test(url))
+  if (typeof url !== 'string') return false
+  const path = url.split(/[?#]/)[0]
+  // No second host ("//", or "\" that browsers read as "/"), no blanks or controls.
+  if (!path.startsWith('/api/') || path.includes('//') || path.includes('\\') || /[\s\p{Cc}]/u.test(path))
     return false
+  // No way up, encoded or not: a segment that decodes to "." or "..", or holds an encoded "/" or "\"
+  // around one, which a back-end decoding the path first would read as a way up.
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return false
+  }
+  if (decoded.split(/[/\\]/).some((s) => s === '.' || s === '..')) return false
   try {
     const parsed = new URL(url, 'http://oa.invalid')
     return parsed.origin === 'http://oa.invalid' && parsed.pathname.startsWith('/api/')

@@ -80,11 +80,16 @@ describe('quonDateTime', () => {
       vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 27), toFake: ['Date'] })
       const m = mountControl(QuonDateTime, { type })
       await m.w.find('.quon-select-box').trigger('click')
-      // The year column runs to ten years after now.
-      const expected = shown.map((c) => (c[0] === 41 ? [2034 - 1900 + 1, c[1], c[2]] : c))
-      expect(columns(m)).toEqual(expected)
+      expect(columns(m)).toEqual(shown)
     },
   )
+
+  it('should run the year column to ten years after the present year', async () => {
+    vi.useFakeTimers({ now: new Date(2031, 11, 31, 23, 59), toFake: ['Date'] })
+    const m = mountControl(QuonDateTime, { type: 'date' })
+    await m.w.find('.quon-select-box').trigger('click')
+    expect(columns(m)[0]).toEqual([2041 - 1900 + 1, '1900年', '2041年'])
+  })
 
   it('should hold a confirmed date and report it as input and change', async () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 6, 9, 27), toFake: ['Date'] })

@@ -174,6 +174,32 @@ describe('quonFile', () => {
     expect([m.toasts(), m.p.openedFiles]).toEqual([toasts, []])
   })
 
+  it.each(['.evil.example/f7.pdf', '@evil.example/f7.pdf'])(
+    'should fetch a stored path such as %j from the OA back-end only',
+    async (path) => {
+      const m = setup(
+        { modelValue: [record(7)] },
+        { oa: { '/api/file/DownloadUrl/annex/f7.pdf': { name: '附件7.pdf', url: path } } },
+      )
+      m.p.downloadAnswer = () => ({ statusCode: 200, file: { path: 'fake://held-7' } })
+      await m.w.find('.quon-file__row').trigger('click')
+      await m.settle()
+      expect(m.p.downloads.map((d) => new URL(d.url).origin)).toEqual([new URL(OA).origin])
+    },
+  )
+
+  it('should list and open a disguised file under its plain name', async () => {
+    const m = setup(
+      { modelValue: [{ name: '合同\u202Efdp.exe', fileId: 'f7.pdf', url: '/u/f7' }] },
+      { oa: { '/api/file/DownloadUrl/annex/f7.pdf': { name: 'x', url: '/d/f7' } } },
+    )
+    expect(m.names()).toEqual(['合同fdp.exe'])
+    m.p.downloadAnswer = () => ({ statusCode: 200, file: { path: 'fake://held-7' } })
+    await m.w.find('.quon-file__row').trigger('click')
+    await m.settle()
+    expect(m.p.openedFiles).toEqual([{ filePath: 'fake://held-7', fileName: '合同fdp.exe' }])
+  })
+
   it('should end silently when the back-end gives no download address', async () => {
     const m = setup(
       { modelValue: [record(7)] },

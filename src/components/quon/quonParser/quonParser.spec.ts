@@ -213,14 +213,33 @@ describe('the script API', () => {
     ['an encoded way up', '/api/%2e%2e/oauth/Login', false],
     ['a backslash', '/api/\\evil.example', false],
     ['a path outside /api/', '/static/x', false],
+    ['a way up hidden by an encoded slash', '/api/a%2F..%2Foauth', false],
     ['a blank', '/api/a b', false],
+    [
+      'a query holding encoded slashes, dots and blanks',
+      '/api/system/DictionaryData/leaveType/Data/Selector?dir=a%2Fb&up=..&n=%E5%BC%A0%20%E4%B8%89',
+      true,
+    ],
+    ['an id holding an encoded slash', '/api/system/DataInterface/a%2Fb/Action/Response', true],
+    [
+      'a query with a way up only in its value',
+      '/api/system/DictionaryData/leaveType/Data/Selector?next=/api/../oauth',
+      true,
+    ],
     ['no text', 42, false],
   ])('should send %s only when it is under /api/', async (_, url, sent) => {
     await open({ fields: [] })
     const result = m!.parameter.request(url, 'POST', { a: 1 })
-    if (sent) await expect(result).resolves.toMatchObject({ code: 200 })
+    // Sent, the back-end answers it: a reply, or its own refusal of an id it does not know.
+    if (sent)
+      await result.then(
+        (reply) => expect(reply).toMatchObject({ code: 200 }),
+        (e) => expect(String(e)).not.toContain('/api/'),
+      )
     else await expect(result).rejects.toThrow('/api/')
-    expect(m!.p.requests.map((r) => new URL(r.fullUrl).pathname)).toEqual(sent ? [url] : [])
+    expect(m!.p.requests.map((r) => new URL(r.fullUrl).pathname + new URL(r.fullUrl).search)).toEqual(
+      sent ? [url] : [],
+    )
   })
 
   it('should send nothing for an empty url, and a GET with an empty record by default, without the loading indicator', async () => {
@@ -379,6 +398,31 @@ describe('layout and field checks', () => {
     await b.setValue('1')
     await b.setValue('')
     expect(toasts()).toEqual(['号码有误', '号码有误', '电话不能为空'])
+  })
+})
+
+describe('a text box with a pattern', () => {
+  it('should say nothing while a value is typed, and tell the broken rule once it is committed', async () => {
+    await open({
+      fields: [
+        field('comInput', 'phone', {
+          label: '电话',
+          regList: [{ pattern: '/^1\\d{10}$/', message: '号码有误' }],
+        }),
+      ],
+    })
+    const box = m!.wrapper.find('input')
+    for (const typed of ['1', '13', '138001']) {
+      ;(box.element as HTMLInputElement).value = typed
+      await box.trigger('input')
+    }
+    expect([m!.formData.phone, toasts()]).toEqual(['138001', []])
+    await box.trigger('change')
+    expect(toasts()).toEqual(['号码有误'])
+    ;(box.element as HTMLInputElement).value = '13800138000'
+    await box.trigger('input')
+    await box.trigger('change')
+    expect(toasts()).toEqual(['号码有误'])
   })
 })
 

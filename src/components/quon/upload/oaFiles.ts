@@ -7,6 +7,8 @@ import { define } from '@/config/define'
 import { settings } from '@/config/settings'
 import { getDownloadUrl } from '@/api/common'
 import { StorageKeys } from '@/utils/constants'
+import { addressOn } from '@/utils/address'
+import { cleanFileName } from '@/utils/fileName'
 
 /** One OA attachment; a list of them, in upload order, is the value of both upload controls. */
 export interface FileRecord {
@@ -74,6 +76,16 @@ export function readUploadReply(statusCode: number, text: string): UploadOutcome
   return { ok: false, message: msg || UPLOAD_FAILED }
 }
 
+/** The headers of every upload to the OA file store: the user's token and the upload identity. */
+export function uploadHeaders(): Record<string, string> {
+  return {
+    Authorization: String(platform().storage.get(StorageKeys.token) || ''),
+    uid: settings.uploadUid,
+    accountid: settings.uploadAccountId,
+    client: 'app',
+  }
+}
+
 /**
  * Sends a held file to an upload address of the OA back-end, with the identity headers its file
  * store checks and the OA token as stored at this moment; the reply is the caller's to read.
@@ -89,12 +101,7 @@ export function sendToOa(
     filePath: file.path,
     name: 'file',
     formData: opts.formData,
-    header: {
-      Authorization: String(p.storage.get(StorageKeys.token) || ''),
-      uid: settings.uploadUid,
-      accountid: settings.uploadAccountId,
-      client: 'app',
-    },
+    header: uploadHeaders(),
     onProgress: opts.onProgress,
   })
 }
@@ -123,8 +130,8 @@ export async function uploadEnded(transfer: Transfer<UploadOutcome>): Promise<Up
   }
 }
 
-/** Where a stored file is shown from. */
-export const oaAddress = (url: string) => define.baseURL() + url
+/** Where a stored file is shown from: '' for a path that would lead off the OA back-end. */
+export const oaAddress = (url: unknown) => addressOn(define.baseURL(), url)
 
 export const OPEN_FAILED = '文档打开失败！'
 
@@ -144,7 +151,7 @@ export async function downloadAndOpen(url: string, fileName: string): Promise<vo
     return
   }
   try {
-    await p.files.open(held.path, { fileName })
+    await p.files.open(held.path, { fileName: cleanFileName(fileName, 'download') })
   } catch {
     p.ui.showToast({ title: OPEN_FAILED, icon: 'none' })
   }
@@ -152,13 +159,17 @@ export async function downloadAndOpen(url: string, fileName: string): Promise<vo
 
 /** Fetches a stored attachment and opens it (the OA client has said why when the back-end refused). */
 export async function openOaFile(record: Pick<FileRecord, 'fileId' | 'name'>): Promise<void> {
-  let where: string
+  let url: string
   try {
-    where = (await getDownloadUrl('annex', record.fileId)).data.url
+    url = oaAddress((await getDownloadUrl('annex', record.fileId)).data?.url)
   } catch {
     return
   }
-  await downloadAndOpen(oaAddress(where), record.name)
+  if (!url) {
+    platform().ui.showToast({ title: OPEN_FAILED, icon: 'none' })
+    return
+  }
+  await downloadAndOpen(url, record.name)
 }
 
 /** A bound list as the controls show it: only records, in order; anything else is an empty list. */

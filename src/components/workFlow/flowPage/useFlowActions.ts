@@ -345,7 +345,14 @@ export function useFlowActions(opts: {
 
   // ---- the bar and the form ----------------------------------------------------------------
 
-  function press(button: ActionButton) {
+  /** The transfer's user picker. */
+  function openUserBox(type: 'transfer') {
+    eventType.value = type
+    userSelectShow.value = true
+  }
+
+  /** A button of the bar pressed: through the form for its events, else its own action. */
+  function eventLauncher(button: ActionButton) {
     if (barDisabled.value) return
     const action = button.action
     switch (action.kind) {
@@ -358,9 +365,7 @@ export function useFlowActions(opts: {
       case 'recall':
         return void operate('recall', properties().revokeBtnText || '撤回')
       case 'transfer':
-        eventType.value = 'transfer'
-        userSelectShow.value = true
-        return
+        return openUserBox('transfer')
       case 'press':
         return void handlePress()
     }
@@ -404,7 +409,8 @@ export function useFlowActions(opts: {
     transferShow,
     transferPersonnelId,
     handleOpinion,
-    press,
+    eventLauncher,
+    openUserBox,
     eventReceiver,
     setBtnLoad,
     submitCandidate,

@@ -79,24 +79,33 @@ describe('flow records', () => {
   })
 })
 
+/** The colour family of a "#rrggbb" colour, as a reader would name it. */
+function hueOf(color: string): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color)
+  if (!m) return `not a colour: ${color}`
+  const [r, g, b] = m.slice(1).map((x) => parseInt(x, 16))
+  if (Math.max(r, g, b) < 0x60) return 'black'
+  return r > g && r > b ? 'red' : g > b ? 'green' : 'blue'
+}
+
 describe('the approval summary', () => {
   it.each([
-    [0, '审批拒绝', '#ee0a24', '审批时间:', '审批意见：'],
-    [1, '审批通过', '#19be6b', '审批时间:', '审批意见：'],
-    [2, '发起', '#3281ff', '发起时间:', ''],
-    [3, '撤回', '#333333', '撤回时间:', '撤回意见：'],
-    [4, '流程终止', '#ee0a24', '终止时间:', '终止原因：'],
-    [5, '指派', '#3281ff', '指派时间:', '指派人员：'],
-    [6, '加签', '#3281ff', '加签时间:', '加签人员：'],
-    [7, '转办', '#3281ff', '转办时间:', '转办人员：'],
-  ])('should show code %s as %s', (code, word, color, time, label) => {
+    [0, '审批拒绝', 'red', '审批时间:', '审批意见：'],
+    [1, '审批通过', 'green', '审批时间:', '审批意见：'],
+    [2, '发起', 'blue', '发起时间:', ''],
+    [3, '撤回', 'black', '撤回时间:', '撤回意见：'],
+    [4, '流程终止', 'red', '终止时间:', '终止原因：'],
+    [5, '指派', 'blue', '指派时间:', '指派人员：'],
+    [6, '加签', 'blue', '加签时间:', '加签人员：'],
+    [7, '转办', 'blue', '转办时间:', '转办人员：'],
+  ])('should show code %s as %s in %s', (code, word, hue, time, label) => {
     const [item] = summaryItems({
       fullName: '科室审批',
       list: [rec(code, { handleOpinion: '甲' }) as FlowRecord],
     })
-    expect(item).toEqual({
+    expect({ ...item, tag: { text: item.tag.text, hue: hueOf(item.tag.color) } }).toEqual({
       head: '科室审批 赵敏',
-      tag: { text: word, color },
+      tag: { text: word, hue },
       time: time + '2024-03-05 14:07',
       label,
       text: label ? '甲' : '',

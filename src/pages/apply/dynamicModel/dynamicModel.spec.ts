@@ -5,6 +5,7 @@ import { field } from '@/components/quon/testing'
 import type { SentRequest } from '@/platform/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, respond, type Answer } from '../../../../tests/backend'
+import UserPicker from '@/components/quon/userSelect/UserPicker.vue'
 
 let m: MountedPage
 afterEach(() => {
@@ -197,6 +198,31 @@ describe('model page', () => {
     await m.settle()
     expect(asked()).toHaveLength(before)
     expect((m.page().find('.search-form input').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('should draw rows and a search form around search kinds named like object members, and reset a chosen user', async () => {
+    const searchList = [
+      field('toString', 'odd'),
+      field('constructor', 'odder'),
+      field('comInput', 'name'),
+      field('userSelect', 'who'),
+    ]
+    await open({ config: config({ columnData: JSON.stringify(list({ searchList })) }), rows: paged(1) })
+    expect(shownRows()).toEqual(['名称：设备1'])
+    await openMenu('筛选')
+    expect(m.page().findAll('.search-form .van-field').length).toBe(2)
+    m.page()
+      .findComponent(UserPicker)
+      .vm.$emit('confirm', [{ id: '20001', fullName: '王建国/doctor' }])
+    await m.settle()
+    const who = () => m.page().find('.search-form .quon-select-box').text()
+    expect(who()).toBe('王建国/doctor')
+    await button('重置').trigger('click')
+    await m.settle()
+    expect(who()).toBe('请选择')
+    await button('检索').trigger('click')
+    await m.settle()
+    expect(asked().at(-1)).toMatchObject({ json: '' })
   })
 
   it('should search a choice with the options of its dictionary, several for a checkbox field', async () => {

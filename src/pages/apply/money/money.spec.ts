@@ -122,12 +122,14 @@ describe('payslips by year', () => {
   it.each([
     ['a refused year', () => ({ Code: 403, Message: '无权查看他人的薪酬' })],
     ['a failed request', () => unreachable('down')],
-  ])('should clear the months and say so for %s', async (_name, fail) => {
+  ])('should keep the months shown and say so for %s', async (_name, fail) => {
     let n = 0
     await open('money', () => (++n === 1 ? YEAR_2024 : fail()))
+    const before = cards()
+    expect(before).not.toEqual([])
     await m.page().find('[data-move="-1"]').trigger('click')
     await m.settle()
-    expect([yearShown(), cards(), empty()]).toEqual(['2023 年', [], true])
+    expect([yearShown(), cards(), empty()]).toEqual(['2023 年', before, false])
     expect(m.p.toasts.at(-1)).toMatchObject({ title: '暂无薪酬数据！', icon: 'none' })
   })
 

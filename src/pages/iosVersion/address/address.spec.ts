@@ -29,7 +29,12 @@ const rows = () =>
     .page()
     .findAll('[data-entry]')
     .map((r) => r.text())
-const stored = () => m.p.storage.get(KEY)
+const raw = () => m.p.storage.get(KEY) as { key?: string }[]
+/** The stored entries without the keys that tell them apart. */
+const stored = () => {
+  const v = m.p.storage.get(KEY)
+  return Array.isArray(v) ? v.map(({ key, ...e }) => (expect(typeof key).toBe('string'), e)) : v
+}
 const title = () => routerState().stack.at(-1)?.title
 const stack = () => m.stack()
 const buttons = () =>
@@ -132,6 +137,36 @@ describe('address book', () => {
       { ...entry(2, '丙'), address: '丙的新家', ipone: '110', id: '1' },
       { id: '2', name: '丁', ipone: '', address: '' },
     ])
+  })
+
+  it('should tell equal entries apart: a page whose entry was deleted above it changes none, and adds its save', async () => {
+    const empty = { id: '', name: '', ipone: '', address: '' }
+    await openList([
+      { ...empty, id: '0' },
+      { ...empty, id: '1' },
+    ])
+    expect(new Set(raw().map((e) => e.key)).size).toBe(2)
+    await edit(1)
+    await tap('保存')
+    // From the list above, the second entry is opened again and deleted.
+    await edit(1)
+    await tap('删除')
+    expect(stored()).toEqual([{ ...empty, id: '0' }])
+    for (let i = 0; i < 3; i++) await back()
+    expect(m.top()).toBe(EDIT)
+    await fill({ name: '张三' })
+    await tap('保存')
+    expect(stored()).toEqual([
+      { ...empty, id: '0' },
+      { ...empty, id: '1', name: '张三' },
+    ])
+    // Its delete now removes what it shows, and a delete of the gone entry removes nothing.
+    const keys = raw().map((e) => e.key)
+    await back()
+    expect(m.top()).toBe(EDIT)
+    await tap('删除')
+    expect(stored()).toEqual([{ ...empty, id: '0' }])
+    expect(raw()[0].key).toBe(keys[0])
   })
 
   it('should store an empty list when the only entry is deleted, and a second delete from that page removes nothing', async () => {

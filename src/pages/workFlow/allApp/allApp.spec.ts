@@ -89,6 +89,17 @@ describe('all-apps page', () => {
     if (!posts) expect(m.p.toasts.map((t) => t.title)).toEqual(['最多只能添加11个常用应用'])
   })
 
+  it('should count a pin whose stored copy cannot be read towards the limit, shown by its own fields', async () => {
+    const list = Array.from({ length: 10 }, (_, i) => pinned(flow(i + 1, true)))
+    list.push({ id: 'usual-bad', objectType: 1, objectId: 'flow-x', objectData: '{not json' })
+    await mount({ pinnedCount: 10, oa: { 'GET /api/app/Data': { list } } })
+    expect(usual()).toHaveLength(11)
+    await button('flow-12').trigger('click')
+    await m.settle()
+    expect(sent('POST')).toEqual([])
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['最多只能添加11个常用应用'])
+  })
+
   it('should count a pin under way against the limit, so two quick taps at ten cannot make twelve', async () => {
     await mount({ pinnedCount: 10 })
     await button('flow-11').trigger('click')
@@ -156,6 +167,7 @@ describe('all-apps page', () => {
                 app('a1', '{"iconBackgroundColor":"#9013fe","moduleId":"m1"}'),
                 app('a2', '{}'),
                 app('a3'),
+                app('a4', '{broken'),
               ],
             },
             { fullName: '空分组', children: [] },
@@ -169,6 +181,7 @@ describe('all-apps page', () => {
         .findAll('.home-section__title')
         .map((t) => t.text()),
     ).toEqual(['常用应用', '业务应用', '空分组'])
+    expect(m.page().find('[data-id="a4"]').text()).toContain('a4')
     await button('a2').trigger('click')
     await m.settle()
     const body = JSON.parse(sent('POST')[0].body!)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
 import { bus } from '@/utils/bus'
+import { PullRefresh } from 'vant'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
@@ -68,6 +69,18 @@ describe('the candidate user page', () => {
     await m.settle()
     expect(heard).toEqual([[[{ nodeId: 'n2', userName: '赵敏', userId: 'u5' }], 'n2']])
     expect(m.stack()).not.toContain(ROUTE)
+  })
+
+  it('should ask nothing again on a pull, as its route has no pull-down refresh', async () => {
+    await open({ nodeId: 'n2', formData: { id: 't1' }, taskId: 'op1', selectList: [] })
+    const asked = m.p.requests.length
+    const pull = m.page().findComponent(PullRefresh)
+    expect(pull.props('disabled')).toBe(true)
+    await pull.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await pull.trigger('touchmove', { touches: [{ clientX: 0, clientY: 300 }] })
+    await pull.trigger('touchend')
+    await m.settle()
+    expect(m.p.requests).toHaveLength(asked)
   })
 
   it('should go back with a toast for data that names no node', async () => {

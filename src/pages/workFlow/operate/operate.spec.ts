@@ -175,6 +175,18 @@ describe('the operate page', () => {
     expect(calls(`${ENGINE}/FlowBefore/Candidates/op1`)).toHaveLength(0)
   })
 
+  it.each([
+    ['an approval opinion', approval({ eventType: 'reject', title: '确认拒绝' })],
+    ['a revoke reason', approval({ eventType: 'revoke', title: '撤回' })],
+  ])('should take %s of any length', async (_, config) => {
+    await open(config, {}, {})
+    const long = '因'.repeat(800)
+    expect(page().find('textarea').attributes('maxlength')).toBeUndefined()
+    await page().find('textarea').setValue(long)
+    await confirm()
+    expect(heard[0]?.handleOpinion).toBe(long)
+  })
+
   it('should ask for every candidate node, start a choice again from the last one, and send node to ids', async () => {
     const nodes = [
       { nodeId: 'n2', nodeName: '人事审批', extra: 1 },
