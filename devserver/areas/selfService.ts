@@ -19,6 +19,7 @@ import {
   changeFixtures,
   DICTIONARIES,
   DICTIONARIES_SECOND_KIND,
+  DICTIONARY_TREES,
   TABLE_FIELDS,
 } from './selfServiceRecords'
 
@@ -326,6 +327,11 @@ export const selfServiceArea: AreaModule = {
     hr('POST', '/HRP/StaffAttributeFileUpdate/UploadFileForm', upload, { multipart: true }),
     hr('POST', '/HRP/StaffAttributeFileUpdate/DeleteFile', deleteFile),
     hr('POST', '/System/Dictionary/FindDictionariesByParentId', dictionariesOfSecondKind),
+    hr(
+      'POST',
+      '/System/Dictionary/FindDictionaryTreeByParentIds',
+      (call) => DICTIONARY_TREES[text(call.body.Id)] ?? [],
+    ),
     hr('GET', `${FILES_PATH}/:key/:name`, download, { open: true }),
   ],
   hooks: {
