@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { CHECK, dictionaries, DICTIONARY, FIELDS, FILES, formOf, held, hrPath, ok, STAFF } from './testing'
+import { CHECK, DICTIONARY, FIELDS, FILES, formOf, held, hrPath, ok, STAFF } from './testing'
 
 const DICT = hrConstants.dictionaryList
 const TREE = 'System/Dictionary/FindDictionaryTreeByParentIds'
