@@ -301,6 +301,27 @@ function download(call: HrCall) {
     : new RawReply(Buffer.from('not found'), 'text/plain', 404)
 }
 
+// ----- recognition: any picture reads as the same demo card -----
+
+const isPicture = (v: unknown) => /^data:image\/[a-z+.-]+;base64,[A-Za-z0-9+/=]+$/.test(text(v))
+
+function checkBankCard(call: HrCall) {
+  if (!isPicture(call.body.imgBase64)) return reply(400, '请上传银行卡图片')
+  return reply(200, '', { bankName: '中国示例银行长沙分行', bankCardNumber: '6222020200112345678' })
+}
+
+function checkIdCard(call: HrCall) {
+  if (!isPicture(call.body.imgBase64)) return reply(400, '请上传身份证图片', {})
+  return reply(200, '', {
+    name: call.user.Name,
+    birthday: '1990-01-02',
+    cardnumber: '430102199001021234',
+    address: '湖南省长沙市芙蓉区示例街道12号',
+    sex: '女',
+    nation: '汉',
+  })
+}
+
 // ----- dictionaries (the flat look-up is served by the HR news area, which asks here) -----
 
 /** A self-service dictionary of the flat look-up, or undefined when the id names none. */
@@ -327,6 +348,8 @@ export const selfServiceArea: AreaModule = {
     hr('POST', '/HRP/StaffAttributeFileUpdate/UploadFileForm', upload, { multipart: true }),
     hr('POST', '/HRP/StaffAttributeFileUpdate/DeleteFile', deleteFile),
     hr('POST', '/System/Dictionary/FindDictionariesByParentId', dictionariesOfSecondKind),
+    hr('POST', '/HRP/Common/CheckBankCard', checkBankCard),
+    hr('POST', '/HRP/Common/CheckIDCard', checkIdCard),
     hr(
       'POST',
       '/System/Dictionary/FindDictionaryTreeByParentIds',

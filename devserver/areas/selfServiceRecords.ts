@@ -57,6 +57,10 @@ export const DICTIONARIES: Record<string, { DictionaryId: string; Name: string }
     { DictionaryId: 'ed-3', Name: '大学专科' },
     { DictionaryId: 'ed-4', Name: '中专' },
   ],
+  [DICT.UseWayId]: [
+    { DictionaryId: 'uw-1', Name: '工资卡' },
+    { DictionaryId: 'uw-2', Name: '报销卡' },
+  ],
   [DICT.teachType]: [
     { DictionaryId: 'tt-1', Name: '全日制' },
     { DictionaryId: 'tt-2', Name: '在职教育' },
@@ -174,6 +178,7 @@ export function aliasOf(code: string, r: Row): string {
     SHOW_EDUCATE_INFO: () => [t('school'), t('major'), t('educateName')],
     SHOW_PRACTISE_QUALIFICATION_INFO: () => [t('qualificateName'), year('getDate')],
     SHOW_PRO_TECH_TITLE: () => [t('techName'), t('techCategoryName')],
+    SHOW_BANKCARDS_INFO: () => [t('bankName'), t('cardNumber') ? `尾号${t('cardNumber').slice(-4)}` : ''],
   }
   const out = (parts[code]?.() ?? [t('name')]).filter(Boolean).join(' ')
   return out || '未填写'
@@ -406,6 +411,28 @@ export function changeFixtures(): ChangeFixtures {
             sendDepartment: '示例省卫生健康委员会',
             checkStartDate: T('2022-10-01'),
             checkEndDate: T('2027-09-30'),
+          },
+        ],
+        SHOW_BANKCARDS_INFO: [
+          {
+            id: 'chg-bank-10001-1',
+            isApprovaling: 4,
+            rejectReason: '',
+            bankName: '中国示例银行长沙分行',
+            cardNumber: '6222020200112340001',
+            enableTime: T('2012-08-01'),
+            useCardName: '工资卡',
+            useCard: 'uw-1',
+          },
+          {
+            id: 'chg-bank-10001-2',
+            isApprovaling: 1,
+            rejectReason: '',
+            bankName: '示例农商银行',
+            cardNumber: '6230910000098760002',
+            enableTime: T('2023-03-01'),
+            useCardName: '报销卡',
+            useCard: 'uw-2',
           },
         ],
         SHOW_PRO_TECH_TITLE: [

@@ -143,3 +143,13 @@ export async function dictionaryTree(Id: string): Promise<HrTreeNode[]> {
     await post<unknown>('System/Dictionary/FindDictionaryTreeByParentIds', { Id, HaveSelf: false }),
   )
 }
+
+/** `Data` {bankName, bankCardNumber} read from a card picture (a data address). */
+export function checkBankCard(imgBase64: string) {
+  return post<HrReply<unknown>>('HRP/Common/CheckBankCard', { imgBase64 })
+}
+
+/** `Data` {name, birthday, cardnumber, address, sex, nation} read from an ID card's front (a data address). */
+export function checkIdCard(imgBase64: string) {
+  return post<HrReply<unknown>>('HRP/Common/CheckIDCard', { imgBase64 })
+}
