@@ -20,6 +20,7 @@ import {
   DICTIONARIES,
   DICTIONARIES_SECOND_KIND,
   DICTIONARY_TREES,
+  DISTRICTS,
   TABLE_FIELDS,
 } from './selfServiceRecords'
 
@@ -226,6 +227,32 @@ function controllerRoutes(code: string, controller: string): Route<HrRoute>[] {
   ]
 }
 
+// ----- the basic information: one record per staff member, found by the token -----
+
+const INFO = 'SHOW_PRIMARY_INFO'
+
+function basicRecord(call: HrCall): Row | undefined {
+  return recordsOf(call, INFO)[0]
+}
+
+function findInfo(call: HrCall) {
+  if (!mayUse(call)) return NO_RIGHT()
+  const r = basicRecord(call)
+  return r ? reply(200, '', { ...r, staffId: staffOf(call) }) : reply(404, '未找到基本信息')
+}
+
+function saveInfo(call: HrCall) {
+  if (!mayUse(call)) return NO_RIGHT()
+  if (!isOpen(call)) return reply(400, '当前不在信息变更时间内')
+  const r = basicRecord(call)
+  if (!r) return reply(404, '未找到基本信息')
+  if (text(call.body.id) !== r.id) return reply(400, '记录不符')
+  const { isApply: _apply, ...fields } = fieldsOf(call.body)
+  // Asked for or saved, the record becomes a change not yet submitted.
+  Object.assign(r, fields, { isApprovaling: 0, rejectReason: '' })
+  return reply(200, '保存成功', r.id)
+}
+
 // ----- pictures -----
 
 const pictureAddress = (call: HrCall, p: StoredPicture) =>
@@ -252,6 +279,20 @@ export function changeRecordFiles(call: HrCall): unknown {
     '',
     data(call)
       .pictures.filter((p) => p.ServiceId === id)
+      .map((p) => pictureRecord(call, p)),
+  )
+}
+
+/** The ID-card pictures of the caller's record, of one kind, the latest last. */
+function slotFiles(call: HrCall) {
+  if (!mayUse(call)) return NO_RIGHT()
+  const r = basicRecord(call)
+  if (!r || text(call.body.Id) !== r.id) return reply(200, '', [])
+  return reply(
+    200,
+    '',
+    data(call)
+      .pictures.filter((p) => p.ServiceId === r.id && p.CategoryCode === text(call.body.CategoryCode))
       .map((p) => pictureRecord(call, p)),
   )
 }
@@ -285,7 +326,9 @@ function upload(call: HrCall) {
 function deleteFile(call: HrCall) {
   if (!mayUse(call)) return NO_RIGHT()
   const state = data(call)
-  const at = state.pictures.findIndex((p) => p.Id === text(call.body.Id) && p.staffId === staffOf(call))
+  // The record editors send `Id`, the ID-card slots `id`.
+  const id = text(call.body.Id) || text(call.body.id)
+  const at = state.pictures.findIndex((p) => p.Id === id && p.staffId === staffOf(call))
   if (at < 0) return reply(404, '文件不存在')
   state.pictures.splice(at, 1)
   return reply(200, '删除成功')
@@ -345,6 +388,14 @@ export const selfServiceArea: AreaModule = {
     hr('POST', '/HRP/ViewUpdateInfo/CanBeCheck', canBeCheck),
     hr('POST', '/HRP/ViewUpdateInfo/SubmitCheckByMySelf', submit),
     ...CATEGORIES.filter((c) => c.url).flatMap((c) => controllerRoutes(c.code, c.controller)),
+    hr('POST', '/HRP/StaffInfoUpdate/FindInfoById', findInfo),
+    hr('POST', '/HRP/StaffInfoUpdate/Save', saveInfo),
+    hr('POST', '/HRP/StaffAttributeFileUpdate/FindFileByCorrelationIdAndStaffId', slotFiles),
+    hr(
+      'POST',
+      '/System/District/FindDistrictTreeByParentIdAndOrder',
+      (call) => DISTRICTS[text(call.body.Id)] ?? [],
+    ),
     hr('POST', '/HRP/StaffAttributeFileUpdate/UploadFileForm', upload, { multipart: true }),
     hr('POST', '/HRP/StaffAttributeFileUpdate/DeleteFile', deleteFile),
     hr('POST', '/System/Dictionary/FindDictionariesByParentId', dictionariesOfSecondKind),

@@ -57,6 +57,15 @@ export const DICTIONARIES: Record<string, { DictionaryId: string; Name: string }
     { DictionaryId: 'ed-3', Name: '大学专科' },
     { DictionaryId: 'ed-4', Name: '中专' },
   ],
+  [DICT.marryStatus]: [
+    { DictionaryId: 'ms-1', Name: '未婚' },
+    { DictionaryId: 'ms-2', Name: '已婚' },
+    { DictionaryId: 'ms-3', Name: '离异' },
+  ],
+  [DICT.ResidenceId]: [
+    { DictionaryId: 'rd-1', Name: '城镇户口' },
+    { DictionaryId: 'rd-2', Name: '农村户口' },
+  ],
   [DICT.UseWayId]: [
     { DictionaryId: 'uw-1', Name: '工资卡' },
     { DictionaryId: 'uw-2', Name: '报销卡' },
@@ -146,6 +155,35 @@ export const DICTIONARY_TREES: Record<string, Node[]> = {
   ],
 }
 
+/** Districts by their parent: provinces under "100000"; one province has no cities. */
+export const DISTRICTS: Record<string, { id: string; text: string }[]> = {
+  '100000': [
+    { id: '430000', text: '湖南省' },
+    { id: '420000', text: '湖北省' },
+    { id: '810000', text: '示例特别行政区' },
+  ],
+  '430000': [
+    { id: '430100', text: '长沙市' },
+    { id: '430200', text: '株洲市' },
+  ],
+  '430100': [
+    { id: '430102', text: '芙蓉区' },
+    { id: '430103', text: '天心区' },
+    { id: '430104', text: '岳麓区' },
+  ],
+  '430200': [{ id: '430202', text: '荷塘区' }],
+  '420000': [
+    { id: '420100', text: '武汉市' },
+    { id: '420500', text: '宜昌市' },
+  ],
+  '420100': [
+    { id: '420102', text: '江岸区' },
+    { id: '420106', text: '武昌区' },
+  ],
+  '420500': [{ id: '420502', text: '西陵区' }],
+  '810000': [],
+}
+
 /** The fields each category's changes must fill, as the server names them (one names no field). */
 export const TABLE_FIELDS: Record<string, string[]> = {
   SHOW_POLITICS_INFO: ['politicsCode', 'startDate', 'partyMember'],
@@ -159,7 +197,7 @@ export const TABLE_FIELDS: Record<string, string[]> = {
   SHOW_PRACTISE_QUALIFICATION_INFO: ['qualificateCode'],
   SHOW_PRO_TECH_TITLE: ['techCode', 'techCategoryCode'],
   SHOW_BANKCARDS_INFO: ['cardNumber'],
-  SHOW_PRIMARY_INFO: ['name', 'sexCode', 'cardNumber'],
+  SHOW_PRIMARY_INFO: ['sex', 'cardNumber', 'nativePlace', 'mobilePhone'],
 }
 
 /** What the list shows of a record, as the server builds it. */
@@ -206,6 +244,32 @@ export function changeFixtures(): ChangeFixtures {
     records: {
       // 李晓梅 (staff): a change in every state.
       '10001': {
+        SHOW_PRIMARY_INFO: [
+          {
+            id: 'chg-info-10001',
+            isApprovaling: 4,
+            rejectReason: '',
+            staffName: '李晓梅',
+            workNumber: 'HL0123',
+            sexName: '女',
+            sex: 'sx-2',
+            nationName: '汉族',
+            nation: 'na-1',
+            marryStatusName: '已婚',
+            marryStatusCode: 'ms-2',
+            cardNumber: '430102199001021234',
+            cardValidate: '2031-05-20 00:00:00',
+            birthday: T('1990-01-02'),
+            nativePlace: '430000,430100,430102',
+            nativePlaceName: '湖南省长沙市芙蓉区',
+            householdTypeName: '城镇户口',
+            householdType: 'rd-1',
+            permanentAddr: '湖南省长沙市芙蓉区示例街道12号',
+            mobilePhone: '13800000001',
+            familyAddress: '湖南省长沙市岳麓区示例小区3栋',
+            skills: '伤口造口护理',
+          },
+        ],
         SHOW_POLITICS_INFO: [
           {
             id: 'chg-pol-10001-1',
@@ -459,6 +523,25 @@ export function changeFixtures(): ChangeFixtures {
       },
       // 王建国 (doctor): one change saved, the rest in force.
       '20001': {
+        SHOW_PRIMARY_INFO: [
+          {
+            id: 'chg-info-20001',
+            isApprovaling: 4,
+            rejectReason: '',
+            staffName: '王建国',
+            workNumber: 'YS0001',
+            sexName: '男',
+            sex: 'sx-1',
+            nationName: '汉族',
+            nation: 'na-1',
+            cardNumber: '430102197806151234',
+            cardValidate: '2999-01-01 00:00:00',
+            birthday: T('1978-06-15'),
+            nativePlace: '',
+            nativePlaceName: '',
+            mobilePhone: '13800000002',
+          },
+        ],
         SHOW_POLITICS_INFO: [
           {
             id: 'chg-pol-20001-1',

@@ -153,3 +153,35 @@ export function checkBankCard(imgBase64: string) {
 export function checkIdCard(imgBase64: string) {
   return post<HrReply<unknown>>('HRP/Common/CheckIDCard', { imgBase64 })
 }
+
+/** `Data`: the staff member's one basic information record. */
+export function findInfoById(staffId: string) {
+  return post<HrReply<unknown>>('HRP/StaffInfoUpdate/FindInfoById', { Id: staffId })
+}
+
+/** `Data`: the pictures of one kind of the staff member's record (an ID card side). */
+export function findSlotFiles(fields: { StaffId: string; CategoryCode: string; Id: string }) {
+  return post<HrReply<unknown>>(`${FILES}/FindFileByCorrelationIdAndStaffId`, fields)
+}
+
+/** Deletes a stored ID-card picture; this call takes the key in lower case. */
+export function deleteSlotFile(id: string) {
+  return post<HrReply>(`${FILES}/DeleteFile`, { id })
+}
+
+/** Stores one ID-card picture, the one of its kind for the staff member; resolves with whether it was stored. */
+export async function uploadIdPicture(
+  filePath: string,
+  fields: { ServiceId: string; StaffId: string; CategoryCode: string; Alias: string },
+): Promise<boolean> {
+  return !!(await uploadFormToHr(`${FILES}/UploadFileForm`, filePath, { ...fields, Single: 'true' }))
+}
+
+/** The districts under a district, in display order: {id, text}. */
+export async function districts(Id: string): Promise<{ id: string; text: string }[]> {
+  const list = await post<unknown>('System/District/FindDistrictTreeByParentIdAndOrder', { Id })
+  if (!Array.isArray(list)) return []
+  return list
+    .filter(isRecord)
+    .flatMap((d) => (cellText(d.id) ? [{ id: cellText(d.id), text: cellText(d.text) }] : []))
+}

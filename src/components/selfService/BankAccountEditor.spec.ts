@@ -47,8 +47,15 @@ describe('the bank account editor', () => {
     [4, { overlay: false, save: true, remove: true }],
     [3, { overlay: false, save: true, remove: true }],
   ])('should decide by a loaded record in state %s what may be done', async (state, can) => {
-    await open({ [FIND]: ok({ id: 'b-1', isApprovaling: state }) }, { id: 'b-1', IsUpdate: 'false', isShow: 'true' })
-    expect({ overlay: has('[data-overlay]'), save: has('[data-save]'), remove: has('[data-delete]') }).toEqual(can)
+    await open(
+      { [FIND]: ok({ id: 'b-1', isApprovaling: state }) },
+      { id: 'b-1', IsUpdate: 'false', isShow: 'true' },
+    )
+    expect({
+      overlay: has('[data-overlay]'),
+      save: has('[data-save]'),
+      remove: has('[data-delete]'),
+    }).toEqual(can)
     expect(has('[data-apply]')).toBe(false)
   })
 
@@ -56,7 +63,13 @@ describe('the bank account editor', () => {
     const save = held<unknown>()
     await open(
       {
-        [FIND]: ok({ id: 'b-1', isApprovaling: 4, enableTime: '2012-08-01T00:00:00', bankName: '旧行', cardNumber: '1' }),
+        [FIND]: ok({
+          id: 'b-1',
+          isApprovaling: 4,
+          enableTime: '2012-08-01T00:00:00',
+          bankName: '旧行',
+          cardNumber: '1',
+        }),
         [FILES]: ok([{ Id: 'a-1', FileId: 'f-1', Path: 'http://hr/old.png' }]),
         [CHECK_CARD]: ok({ bankName: '示例银行', bankCardNumber: '6222020200112345678' }),
         [SAVE]: () => save.promise,
@@ -69,12 +82,18 @@ describe('the bank account editor', () => {
     await tap('[data-card-picture]')
     expect(m.p.imagePicks[0]).toMatchObject({ count: 1 })
     expect(sent(CHECK_CARD)).toEqual([{ imgBase64: 'data:image/jpeg;base64,AAAA' }])
-    expect(pageEl().findAll('[data-card-picture] img').map((i) => i.attributes('src'))).toEqual(['fake://card.jpg'])
+    expect(
+      pageEl()
+        .findAll('[data-card-picture] img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['fake://card.jpg'])
     await tap('[data-save]')
     await tap('[data-save]')
     save.release(ok('b-1'))
     await m.settle()
-    expect(sent(SAVE)).toEqual([expect.objectContaining({ bankName: '示例银行', cardNumber: '6222020200112345678' })])
+    expect(sent(SAVE)).toEqual([
+      expect.objectContaining({ bankName: '示例银行', cardNumber: '6222020200112345678' }),
+    ])
     expect(m.p.uploads.map((u) => [u.filePath, u.formData?.CategoryCode])).toEqual([
       ['fake://card.jpg', hrConstants.AttachmentType.bankcardId],
     ])
@@ -83,13 +102,18 @@ describe('the bank account editor', () => {
 
   it('should leave the fields when the card cannot be read, and show a refused save', async () => {
     await open({ [CHECK_CARD]: refused('识别失败'), [SAVE]: refused('卡号已存在') })
-    m.p.chosenImages.push([fakeFile('card.jpg', { type: 'image/jpeg' })], [fakeFile('other.jpg', { type: 'image/jpeg' })])
+    m.p.chosenImages.push(
+      [fakeFile('card.jpg', { type: 'image/jpeg' })],
+      [fakeFile('other.jpg', { type: 'image/jpeg' })],
+    )
     m.p.pictures['fake://card.jpg'] = { base64: 'AAAA', type: 'image/jpeg' }
     await pageEl().find('[data-field="bankName"] input').setValue('我的银行')
     await tap('[data-card-picture]')
     await tap('[data-card-picture]')
     expect(sent(CHECK_CARD)).toHaveLength(1)
-    expect((pageEl().find('[data-field="bankName"] input').element as HTMLInputElement).value).toBe('我的银行')
+    expect((pageEl().find('[data-field="bankName"] input').element as HTMLInputElement).value).toBe(
+      '我的银行',
+    )
     await pageEl().find('[data-field="cardNumber"] input').setValue('6222')
     await tap('[data-field="enableTime"]')
     await tap('.record-editor__day .van-picker__confirm')

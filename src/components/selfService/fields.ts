@@ -30,7 +30,15 @@ interface FieldBase {
 export type FieldDescriptor = FieldBase &
   (
     | { control: 'text' | 'textarea' | 'number' | 'tel' }
-    | { control: 'date'; range: DateRange }
+    | {
+        control: 'date'
+        range: DateRange
+        /** "chinese": 2030年1月5日, and " 长期" for a card valid without limit; the first ten characters otherwise. */
+        display?: 'chinese'
+      }
+    | { control: 'static' }
+    /** Drawn by the page itself, in the rows' slot named by the key. */
+    | { control: 'slot' }
     | {
         control: 'dictionary'
         /** The key that holds the picked item's `Name` (the row's own key holds its `DictionaryId`). */

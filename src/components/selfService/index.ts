@@ -4,3 +4,4 @@ export { CATEGORIES, categoryOf, hubRoute, reviewLine, type Category } from './c
 export { EDITORS, type EditorDescriptor, type FieldDescriptor } from './descriptors'
 export { default as RecordEditor } from './RecordEditor.vue'
 export { default as BankAccountEditor } from './BankAccountEditor.vue'
+export { default as InformationEditor } from './InformationEditor.vue'
