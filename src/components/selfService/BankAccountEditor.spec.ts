@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack, routerState } from '@/platform/router'
 import { fakeFile, type SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
@@ -119,5 +120,21 @@ describe('the bank account editor', () => {
     await tap('.record-editor__day .van-picker__confirm')
     await tap('[data-save]')
     expect(toasts().at(-1)).toBe('卡号已存在')
+  })
+
+  it('should neither toast nor go back when left while its save is held', async () => {
+    const save = held<unknown>()
+    await open({ [SAVE]: () => save.promise })
+    await pageEl().find('[data-field="cardNumber"] input').setValue('6222')
+    await tap('[data-field="enableTime"]')
+    await tap('.record-editor__day .van-picker__confirm')
+    await tap('[data-save]')
+    await navigateBack()
+    await m.settle()
+    const depth = routerState().stack.length
+    save.release(ok('b-1'))
+    await m.settle()
+    expect(m.p.toasts).toEqual([])
+    expect(routerState().stack.length).toBe(depth)
   })
 })

@@ -1,8 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, routerState } from '@/platform/router'
 import { fakeFile, type SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { CHECK, dictionaries, DICTIONARY, FIELDS, formOf, hrPath, ok, refused, STAFF, top } from './testing'
+import {
+  CHECK,
+  dictionaries,
+  DICTIONARY,
+  FIELDS,
+  formOf,
+  held,
+  hrPath,
+  ok,
+  refused,
+  STAFF,
+  top,
+} from './testing'
 
 const ROUTE = 'pages/apply/service/components/Information'
 const FIND = 'HRP/StaffInfoUpdate/FindInfoById'
@@ -250,5 +263,18 @@ describe('the basic information editor', () => {
     expect(toasts()).toEqual(['未找到基本信息'])
     expect(pageEl().find('[data-overlay]').exists()).toBe(true)
     expect(pageEl().find('[data-save]').attributes('disabled')).toBeDefined()
+  })
+
+  it('should neither toast nor go back when left while its save is held', async () => {
+    const save = held<unknown>()
+    await open({ [SAVE]: () => save.promise })
+    await tap('[data-save]')
+    await navigateBack()
+    await m.settle()
+    const depth = routerState().stack.length
+    save.release(ok('info-1'))
+    await m.settle()
+    expect(m.p.toasts).toEqual([])
+    expect(routerState().stack.length).toBe(depth)
   })
 })

@@ -197,4 +197,15 @@ describe('the category list', () => {
     expect(page().find('[data-add]').attributes('disabled')).toBeDefined()
     expect(page().findAll('[data-record]')).toHaveLength(1)
   })
+
+  it('should not toast a failed load once it has been left', async () => {
+    const rows = held<unknown>()
+    await openList({ [POLITICS_LIST]: () => rows.promise })
+    await navigateBack()
+    await m.settle()
+    rows.release(respond(500, { Message: '错误' }))
+    await m.settle()
+    // The HR client's own toast alone: the page that has been left says nothing after it.
+    expect(m.p.toasts.map((t) => t.title)).toEqual(['错误'])
+  })
 })
