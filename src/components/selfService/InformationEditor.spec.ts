@@ -157,6 +157,9 @@ describe('the basic information editor', () => {
     expect(field('cardValidate').text()).toContain('2030年12月31日')
     expect(pageEl().find('[data-long-term] input, [data-long-term]').attributes('aria-checked')).toBe('true')
     expect(pageEl().find('[data-slot="front"] img').attributes('src')).toBe('data:image/png;base64,QUJD')
+    reader({ bestImgBase64: 'REVG', expiryDate: '2031' })
+    await tap('[data-action="back"]')
+    expect(field('cardValidate').text()).toContain('2030年12月31日')
   })
 
   it('should store a new front picture first and delete the old one only then; a failed upload keeps the old', async () => {
