@@ -17,6 +17,7 @@ import type { HrCall, HrRoute } from '../hr'
 import { HOSPITAL } from '../fixtures'
 import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
+import { selfServiceDictionary } from './selfService'
 import { areaState } from './index'
 import { heldButtonsUpper, page, whole } from './workbench'
 
@@ -426,7 +427,9 @@ export const hrNewsArea: AreaModule = {
     hr(
       'POST',
       '/System/Dictionary/FindDictionarieByParentId',
-      (call) => data(call).dictionaries[text(call.body.Id)] ?? [],
+      // The self-service editors' dictionaries are kept by their own area.
+      (call) =>
+        data(call).dictionaries[text(call.body.Id)] ?? selfServiceDictionary(text(call.body.Id)) ?? [],
     ),
     hr('POST', '/System/File/FindFileByCorrelationId', attachments),
     hr('POST', '/System/File/UploadFile', uploadAttachment, { multipart: true }),

@@ -23,6 +23,7 @@ import { modelsArea } from './models'
 import { messagesArea } from './messages'
 import { officeArea } from './office'
 import { cabinetArea } from './cabinet'
+import { selfServiceArea } from './selfService'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -46,6 +47,7 @@ export const AREAS: AreaModule[] = [
   messagesArea,
   officeArea,
   cabinetArea,
+  selfServiceArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

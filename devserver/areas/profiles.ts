@@ -25,6 +25,7 @@ import {
   type StaffFile,
 } from './profileRecords'
 import { directoryFiles } from './directoryRecords'
+import { changeRecordFiles } from './selfService'
 
 const NAME = 'profiles'
 const STAFF_LIST_MENU = 'HRP/VStaffInfo/GetPaging'
@@ -172,6 +173,9 @@ function sectionList(code: SectionCode) {
 }
 
 function findFiles(call: HrCall) {
+  // The pictures of one's own change records, asked by the self-service editors.
+  const changes = changeRecordFiles(call)
+  if (changes !== undefined) return changes
   const recordId = text(call.body.Id)
   const staffId = text(call.body.staffId)
   const file = data(call).files[staffId]

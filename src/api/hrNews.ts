@@ -87,22 +87,40 @@ export const HR_UPLOADS = {
 } as const
 
 /**
- * Uploads one local file to an upload path of the HR back-end, in the field "file", with the HR
- * token as the HR client sends it. Answers the first element of the reply's `Data`, or undefined
- * when the upload failed, was refused or answered no such element.
+ * Uploads one local file to an upload path of the HR back-end, in the field "file", with `fields`
+ * as text beside it and the HR token as the HR client sends it. Answers the reply when it came with
+ * HTTP 200 and `Code` 200, else undefined (failed, refused or unreadable).
  */
-export async function uploadToHr(path: string, filePath: string): Promise<unknown> {
+export async function uploadFormToHr(
+  path: string,
+  filePath: string,
+  fields?: Record<string, string>,
+): Promise<HrReply | undefined> {
   const p = platform()
   try {
     const res = await p.files.upload({
       url: `${define.base_url_hr()}/${path}`,
       filePath,
       name: 'file',
+      ...(fields ? { formData: fields } : {}),
       header: { Authorization: 'Bearer ' + (p.storage.get<string>(StorageKeys.tokenHR) || '') },
     }).done
     const reply: unknown = JSON.parse(res.data)
-    return res.statusCode === 200 && isHrOk(reply) && Array.isArray(reply.Data) ? reply.Data[0] : undefined
+    return res.statusCode === 200 && isHrOk(reply) ? reply : undefined
   } catch {
     return undefined
   }
+}
+
+/**
+ * Uploads one local file as `uploadFormToHr` does. Answers the first element of the reply's `Data`,
+ * or undefined when the upload failed, was refused or answered no such element.
+ */
+export async function uploadToHr(
+  path: string,
+  filePath: string,
+  fields?: Record<string, string>,
+): Promise<unknown> {
+  const reply = await uploadFormToHr(path, filePath, fields)
+  return reply && Array.isArray(reply.Data) ? reply.Data[0] : undefined
 }

@@ -122,3 +122,44 @@ describe('LazyTree', () => {
     expect(rows().map(([k]) => k)).toEqual(['a', 'b'])
   })
 })
+
+describe('LazyTree with one radio among all nodes', () => {
+  const WHOLE = [
+    {
+      id: 'doc',
+      text: '医师',
+      children: [
+        { id: 'doc-1', text: '执业医师' },
+        { id: 'doc-2', text: '助理医师' },
+      ],
+    },
+    { id: 'nurse', text: '护士' },
+  ]
+
+  it('should let a parent be the one choice, move the choice on a tick, and restore it by key', async () => {
+    w = mount(LazyTree, {
+      props: {
+        load: async () => WHOLE,
+        fieldNames: { key: 'id', label: 'text', children: 'children' },
+        ticking: 'radio-any',
+      },
+    })
+    await flushPromises()
+    const tree = w.vm as unknown as { checkedNodes(): TreeData[]; setCheckedKeys(k: unknown[]): void }
+    const tick = async (key: string) => {
+      await w.find(`[data-key="${key}"] [role="radio"]`).trigger('click')
+      await flushPromises()
+    }
+    expect(w.findAll('[role="radio"]')).toHaveLength(2)
+    await tick('doc')
+    expect(tree.checkedNodes().map((n) => n.id)).toEqual(['doc'])
+    // A tap on a parent's row opens it; its radio stays where it was.
+    await tap('doc')
+    expect(w.findAll('[role="radio"]')).toHaveLength(4)
+    await tick('doc-2')
+    expect(tree.checkedNodes().map((n) => n.id)).toEqual(['doc-2'])
+    expect(w.findAll('[role="radio"][aria-checked="true"]')).toHaveLength(1)
+    tree.setCheckedKeys(['doc'])
+    expect(tree.checkedNodes().map((n) => n.id)).toEqual(['doc'])
+  })
+})

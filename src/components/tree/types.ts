@@ -13,8 +13,8 @@ export interface TreeFieldNames {
   children?: string
 }
 
-/** Check boxes on every node, or radio buttons on the leaves only. */
-export type TreeTicking = 'checkbox' | 'radio'
+/** Check boxes on every node, radio buttons on the leaves only, or one radio among all nodes, parents included. */
+export type TreeTicking = 'checkbox' | 'radio' | 'radio-any'
 
 /** The nodes one level down; `null` asks for the top level. */
 export type TreeLoad = (parent: TreeData | null) => Promise<TreeData[]>
@@ -46,7 +46,7 @@ export const lazyTreeProps = {
 
 /** What the tree offers its parent through a template ref. */
 export interface LazyTreeExposed {
-  /** The ticked leaves, in the tree's order. */
+  /** The ticked leaves, in the tree's order (with "radio-any", the ticked node, a parent or a leaf). */
   checkedNodes(): TreeData[]
   /** Ticks exactly the leaves with these keys (the tree holds only the nodes it has loaded). */
   setCheckedKeys(keys: unknown[]): void
