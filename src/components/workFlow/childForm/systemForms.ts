@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { FlowConfig } from '../flowConfig'
+import type { FormDescriptor } from '../systemForm/types'
 
 /** The codes of the system flow forms, in the switch's order. */
 export const SYSTEM_FORM_CODES = [
@@ -53,11 +54,41 @@ export type SystemFormCode = (typeof SYSTEM_FORM_CODES)[number]
 /** Fetches a form's code on first use. */
 export type FormLoader = () => Promise<{ default: Component }>
 
+/** A descriptor's form: the shared renderer (a chunk of its own) bound to the descriptor, both fetched on first use. */
+function form(descriptor: () => Promise<{ default: FormDescriptor }>): FormLoader {
+  return async () => {
+    const [{ bindForm }, { default: d }] = await Promise.all([import('../systemForm'), descriptor()])
+    return { default: bindForm(d) }
+  }
+}
+
 /**
  * The system flow forms that are built, by code. A code of the list above that has no entry here
  * yet shows no form, as an unknown code does.
  */
-export const SYSTEM_FORMS: Readonly<Partial<Record<SystemFormCode, FormLoader>>> = {}
+export const SYSTEM_FORMS: Readonly<Partial<Record<SystemFormCode, FormLoader>>> = {
+  applyDeliverGoods: form(() => import('../systemForm/forms/applyDeliverGoods')),
+  articlesWarehous: form(() => import('../systemForm/forms/articlesWarehous')),
+  batchPack: form(() => import('../systemForm/forms/batchPack')),
+  conBilling: form(() => import('../systemForm/forms/conBilling')),
+  contractApproval: form(() => import('../systemForm/forms/contractApproval')),
+  contractApprovalSheet: form(() => import('../systemForm/forms/contractApprovalSheet')),
+  debitBill: form(() => import('../systemForm/forms/debitBill')),
+  expenseExpenditure: form(() => import('../systemForm/forms/expenseExpenditure')),
+  finishedProduct: form(() => import('../systemForm/forms/finishedProduct')),
+  incomeRecognition: form(() => import('../systemForm/forms/incomeRecognition')),
+  materialRequisition: form(() => import('../systemForm/forms/materialRequisition')),
+  officeSupplies: form(() => import('../systemForm/forms/officeSupplies')),
+  outboundOrder: form(() => import('../systemForm/forms/outboundOrder')),
+  payDistribution: form(() => import('../systemForm/forms/payDistribution')),
+  paymentApply: form(() => import('../systemForm/forms/paymentApply')),
+  procurementMaterial: form(() => import('../systemForm/forms/procurementMaterial')),
+  purchaseList: form(() => import('../systemForm/forms/purchaseList')),
+  quotationApproval: form(() => import('../systemForm/forms/quotationApproval')),
+  salesSupport: form(() => import('../systemForm/forms/salesSupport')),
+  travelReimbursement: form(() => import('../systemForm/forms/travelReimbursement')),
+  warehouseReceipt: form(() => import('../systemForm/forms/warehouseReceipt')),
+}
 
 const DYNAMIC_FORM: FormLoader = () => import('../dynamicForm/DynamicForm.vue')
 
