@@ -14,6 +14,7 @@ import {
   type Choice,
 } from './engine'
 import { modelDefs } from '../modelFixtures'
+import { systemFlowChains } from './systemFlows'
 import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim } from './model'
 
 /**
@@ -188,6 +189,7 @@ function node(
 /** The node chains of the flow forms, by flow form id. */
 function chains(): Record<string, SimNode[]> {
   return {
+    ...systemFlowChains(),
     'flow-1': [
       node('start', '开始', [], {
         isComment: true,

@@ -152,6 +152,40 @@ describe('workflow stand-in', () => {
     })
   })
 
+  it('should run a fixed business form: listed by code, launched from its record, approved under its node rights', async () => {
+    const d = await doctor()
+    const all = (await call(d, FLOW_ENGINE_PATHS.FlowEngineListAll)).data.list
+    const fixed = all.filter((f: { formType: number }) => f.formType === 1)
+    expect(fixed.map((f: { enCode: string }) => f.enCode)).toContain('warehouseReceipt')
+    expect(fixed.filter((f: { parentId: string }) => !f.parentId)).toEqual([])
+    expect(all.find((f: { enCode: string }) => f.enCode === 'leaveApply')).toMatchObject({ formType: 2 })
+
+    const record = { flowTitle: '王建国的入库申请', billNo: 'WF_WarehouseReceiptNo000001', flowUrgent: 1 }
+    const entryList = [{ goodsName: '纸巾', qty: '2', price: '3.5', amount: '7.00' }]
+    const sent = await call(
+      d,
+      FLOW_FORM_PATHS.Create,
+      { enCode: 'warehouseReceipt' },
+      { ...record, entryList, id: '', flowId: 'sys-warehouseReceipt', status: 0 },
+    )
+    expect(sent).toMatchObject({ code: 200, msg: '提交成功' })
+    const a = await admin()
+    const [row] = (await todo(a)).data.list
+    expect(row).toMatchObject({ fullName: '王建国的入库申请', flowCode: 'warehouseReceipt' })
+    const detail = await call(
+      a,
+      FLOW_BEFORE_PATHS.FlowBeforeInfo,
+      { id: row.id },
+      { taskOperatorId: row.taskId },
+    )
+    expect(detail.data.formOperates.find((o: { id: string }) => o.id === 'entryList')).toMatchObject({
+      read: true,
+      write: false,
+    })
+    const saved = await call(a, FLOW_FORM_PATHS.Info, { enCode: 'warehouseReceipt', id: row.id })
+    expect(saved.data).toEqual({ ...record, entryList, id: row.id, flowId: 'sys-warehouseReceipt' })
+  })
+
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
     const [d, a] = [await doctor(), await admin()]
     const list = (token: string, q: Record<string, string> = {}) =>
