@@ -7,13 +7,16 @@ import type { SimNode } from './model'
  * categories of the collaboration tab. Most run from the start node to an approval by admin; a few
  * nodes carry field permissions: the office-supplies start node hides one row and locks another,
  * the daily purchase list's start node requires its attachments, the warehouse receipt's approval
- * node may change nothing, its item list included.
+ * node may change nothing, its item list included; the car request's start node requires the
+ * number of companions, the receipt sign-off's hides the recipient, and the outing's approval node
+ * may read the attachments but not change them.
  */
 
 export const SYSTEM_FLOW_CATEGORIES = [
   { id: 'wfc-4', fullName: '仓储', enCode: 'warehousing' },
   { id: 'wfc-5', fullName: '采购', enCode: 'purchasing' },
   { id: 'wfc-6', fullName: '合同', enCode: 'contracts' },
+  { id: 'wfc-7', fullName: '公文', enCode: 'documents' },
 ]
 
 // [form code, flow name, category, colour]
@@ -39,6 +42,28 @@ const FLOWS: [string, string, string, string][] = [
   ['conBilling', '合同开票申请', 'wfc-3', '#f76260'],
   ['incomeRecognition', '收入确认', 'wfc-3', '#3281ff'],
   ['travelReimbursement', '差旅报销申请', 'wfc-3', '#ed4014'],
+  ['batchTable', '发文单', 'wfc-7', '#2d8cf0'],
+  ['postBatchTab', '发文呈批表', 'wfc-7', '#19be6b'],
+  ['receiptProcessing', '收文处理表', 'wfc-7', '#ff9900'],
+  ['receiptSign', '收文签收单', 'wfc-7', '#9013fe'],
+  ['documentApproval', '文件审批表', 'wfc-7', '#f5a623'],
+  ['documentSigning', '文件签阅表', 'wfc-7', '#7ed321'],
+  ['letterService', '发函申请', 'wfc-7', '#008cff'],
+  ['archivalBorrow', '档案借阅申请', 'wfc-2', '#f76260'],
+  ['workContactSheet', '工作联系单', 'wfc-2', '#3281ff'],
+  ['monthlyReport', '月度工作报告', 'wfc-2', '#ed4014'],
+  ['staffOvertime', '加班申请', 'wfc-1', '#2d8cf0'],
+  ['supplementCard', '补打卡申请', 'wfc-1', '#19be6b'],
+  ['rewardPunishment', '行政赏罚单', 'wfc-1', '#ff9900'],
+  // The fixed leave form, beside the low-code 请假申请 of the same code.
+  ['leaveApply', '请假单', 'wfc-1', '#9013fe'],
+  ['travelApply', '出差预支申请', 'wfc-2', '#f5a623'],
+  ['outgoingApply', '外出申请', 'wfc-2', '#7ed321'],
+  ['vehicleApply', '用车申请', 'wfc-2', '#008cff'],
+  ['violationHandling', '违章处理', 'wfc-2', '#f76260'],
+  ['applyMeeting', '会议申请', 'wfc-2', '#3281ff'],
+  ['applyBanquet', '宴请申请', 'wfc-2', '#ed4014'],
+  ['salesOrder', '销售订单', 'wfc-6', '#2d8cf0'],
 ]
 
 export const systemFlowId = (code: string) => `sys-${code}`
@@ -115,6 +140,40 @@ const WAREHOUSE_RECEIPT: [string, string][] = [
   ['entryList', '入库明细'],
 ]
 
+const VEHICLE: [string, string][] = [
+  ['department', '所属部门'],
+  ['carMan', '用车人员'],
+  ['startDate', '用车时间'],
+  ['endDate', '还车时间'],
+  ['plateNum', '车牌号'],
+  ['destination', '目的地'],
+  ['roadFee', '路费金额'],
+  ['kilometreNum', '公里数'],
+  ['entourage', '随行人数'],
+  ['description', '备注'],
+]
+
+const RECEIPT_SIGN: [string, string][] = [
+  ['receiptTitle', '收文标题'],
+  ['department', '收文部门'],
+  ['collector', '收文人'],
+  ['receiptDate', '收文日期'],
+  ['receiptPaper', '收文简述'],
+  ['fileJson', '相关附件'],
+]
+
+const OUTGOING: [string, string][] = [
+  ['applyUser', '申请人员'],
+  ['department', '所属部门'],
+  ['applyDate', '申请日期'],
+  ['outgoingTotle', '外出总计'],
+  ['startTime', '开始时间'],
+  ['endTime', '结束时间'],
+  ['destination', '目的地'],
+  ['fileJson', '相关附件'],
+  ['outgoingCause', '外出事由'],
+]
+
 const APPROVER: NodeProperties = { hasAuditBtn: true, hasRejectBtn: true }
 const ADMIN = 'admin'
 
@@ -137,6 +196,9 @@ export function systemFlowChains(): Record<string, SimNode[]> {
     purchaseList: chain({
       formOperates: operates(PURCHASE_LIST, { fileJson: { required: true } }),
     }),
+    vehicleApply: chain({ formOperates: operates(VEHICLE, { entourage: { required: true } }) }),
+    receiptSign: chain({ formOperates: operates(RECEIPT_SIGN, { collector: { read: false } }) }),
+    outgoingApply: chain({}, { formOperates: operates(OUTGOING, { fileJson: { write: false } }) }),
     warehouseReceipt: chain(
       {},
       {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oaRefusal } from '../../../../tests/backend'
 import { amountOf, breaksRule } from './flowFormMixin'
-import { MOBILE, area, col, digits, emptyRow, files, mobile, num, req, settle, text } from './build'
+import { MOBILE, area, col, datetime, digits, emptyRow, files, mobile, num, req, settle, text } from './build'
 import { entry, formRoutes, launch, mountForm, USER } from './testing'
 import type { FormDescriptor } from './types'
 
@@ -13,7 +13,7 @@ const FORM: FormDescriptor = {
   record: { phone: '', amount: '', description: '', fileJson: '', method: '' },
   sections: [
     [text('phone', '联系电话'), num('amount', '金额'), settle('method', '结算方式')],
-    { plain: [files(), area('description', '备注')] },
+    { plain: [files(), area('description', '备注'), datetime('visitTime', '来访时间')] },
   ],
   list: {
     key: 'entryList',
@@ -415,6 +415,24 @@ describe('the item list', () => {
       '入库明细(2)',
     ])
     expect(m.toasts()).toEqual([])
+  })
+})
+
+describe('a date-time row', () => {
+  it('should show a loaded time with hour and minute and send a chosen one as milliseconds', async () => {
+    const at = new Date('2024-03-05T09:35:00+08:00').getTime()
+    const m = mountForm(FORM, { routes: formRoutes(FORM, { [INFO]: saved({ visitTime: at }) }) })
+    await m.start(opened())
+    const box = m.row('visitTime').find('.quon-select-box')
+    expect(box.text()).toBe('2024-03-05 09:35')
+    m.record().visitTime = ''
+    await m.settle()
+    expect(m.row('visitTime').find('.quon-select-box').text()).toBe('请输入来访时间')
+    await m.row('visitTime').find('.quon-select-box').trigger('click')
+    await m.w.findComponent({ name: 'quon-dateTime' }).find('.van-picker__confirm').trigger('click')
+    await m.submit('audit')
+    const sent = m.emitted()[0][0].visitTime
+    expect(typeof sent === 'number' && new Date(sent).getSeconds()).toBe(0)
   })
 })
 

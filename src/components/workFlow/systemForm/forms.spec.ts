@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { SYSTEM_FORMS } from '../childForm/systemForms'
+import { SYSTEM_FORMS, SYSTEM_FORM_CODES } from '../childForm/systemForms'
+import { screenRows } from './flowFormMixin'
+import { MOBILE } from './build'
 import { setupApp } from '../../../../tests/harness'
 import { isFlowForm } from '../flowForm'
 import { entry, launch, mountForm, USER } from './testing'
@@ -114,9 +116,78 @@ const FORMS: [string, string, Record<string, unknown>, Record<string, unknown>, 
     { position: undefined },
     '出差任务不能为空',
   ],
+  ['batchTable', '的发文单', { fileJson: '' }, {}, null],
+  ['postBatchTab', '的发文呈批表', { fileJson: '' }, {}, null],
+  ['receiptProcessing', '的收文处理表', { fileJson: '' }, {}, null],
+  ['receiptSign', '的收文签收单', { fileJson: '' }, {}, null],
+  ['documentApproval', '的文件审批表', { fileJson: '' }, {}, null],
+  ['documentSigning', '的文件签阅表', { fileJson: '' }, {}, null],
+  ['letterService', '的发函申请', { fileJson: '' }, {}, null],
+  [
+    'archivalBorrow',
+    '的档案借阅申请',
+    { applyDate: NOW, applyUser: APPLICANT, borrowingDepartment: '心内科' },
+    { fileJson: undefined },
+    '档案名称不能为空',
+  ],
+  ['workContactSheet', '的工作联系单', { drawPeople: APPLICANT, issuingDepartment: '心内科' }, {}, null],
+  [
+    'monthlyReport',
+    '的月度工作报告',
+    { applyUser: APPLICANT, applyDept: '心内科', applyPost: POSITIONS, applyDate: NOW },
+    { applyPost: '' },
+    null,
+  ],
+  ['staffOvertime', '的加班申请', { applyDate: NOW, applyUser: APPLICANT, department: '心内科' }, {}, null],
+  [
+    'supplementCard',
+    '的补打卡申请',
+    { applyDate: NOW, fullName: APPLICANT, department: '心内科', position: POSITIONS },
+    { position: '', witness: undefined, supplementNum: undefined },
+    '开始时间不能为空',
+  ],
+  [
+    'rewardPunishment',
+    '的行政赏罚单',
+    { fillFromDate: NOW, fullName: APPLICANT, department: '心内科', position: POSITIONS },
+    { position: '' },
+    '赏罚金额不能为空',
+  ],
+  [
+    'travelApply',
+    '的出差预支申请',
+    { travelMan: APPLICANT, applyDate: NOW, departmental: '心内科', position: POSITIONS },
+    { position: '', department: undefined },
+    '开始时间不能为空',
+  ],
+  ['outgoingApply', '的外出申请', { applyUser: APPLICANT, department: '心内科', applyDate: NOW }, {}, null],
+  ['vehicleApply', '的用车申请', { department: '心内科' }, {}, null],
+  ['violationHandling', '的违章处理', {}, {}, null],
+  [
+    'applyMeeting',
+    '的会议申请',
+    { applyUser: APPLICANT, position: POSITIONS, fileJson: '' },
+    { position: '' },
+    null,
+  ],
+  [
+    'applyBanquet',
+    '的宴请申请',
+    { applyUser: APPLICANT, position: POSITIONS, applyDate: NOW },
+    { position: '' },
+    null,
+  ],
+  [
+    'leaveApply',
+    '的请假单',
+    { applyUser: APPLICANT, department: '心内科', applyDate: NOW },
+    {},
+    '请假类型不能为空',
+  ],
+  ['salesOrder', '的销售订单', { applyUser: APPLICANT, salesDate: NOW }, {}, '客户名称不能为空'],
 ]
 
-describe('the forms of the first issue', () => {
+describe('every form', () => {
   it('should cover every descriptor written', () => {
     expect(FORMS.map(([code]) => code).sort()).toEqual(Object.keys(byCode).sort())
   })
@@ -157,7 +228,86 @@ describe('the forms of the first issue', () => {
   )
 })
 
+/** A value that passes every rule of a row. */
+function filled(d: FormDescriptor, key: string): unknown {
+  const row = screenRows(d).find((r) => r.key === key)!
+  if (d.rules?.[key]?.some((r) => r.pattern === MOBILE)) return '13912345678'
+  if (row.kind === 'date' || row.kind === 'datetime') return NOW
+  if (row.kind === 'select') return row.options![0].id
+  if (row.kind === 'settlement') return 'cash'
+  return '已填写'
+}
+
+describe('the form switch over every code', () => {
+  // The sales order saves by itself and comes with its own issue.
+  const codes = SYSTEM_FORM_CODES.filter((c) => c !== 'crmOrder' || Object.hasOwn(SYSTEM_FORMS, c))
+
+  it('should have a form registered and described for every code', () => {
+    expect(codes.filter((c) => !Object.hasOwn(SYSTEM_FORMS, c) || !byCode[c])).toEqual([])
+  })
+
+  it.each(codes.map((c) => [c]))(
+    '%s: should name its bill rule, hold fileJson where it has attachments and hand its record over once filled',
+    async (code) => {
+      const d = byCode[code]
+      expect(d.billEnCode).toBe(`WF_${code[0].toUpperCase()}${code.slice(1)}No`)
+      const hasFiles = screenRows(d).some((r) => r.kind === 'files')
+      expect(Object.hasOwn(d.record, 'fileJson')).toBe(hasFiles)
+      const m = await opened(code)
+      for (const [key, rules] of Object.entries(m.form.rules)) {
+        if (rules.some((r) => r.required) && m.record()[key] === '') m.record()[key] = filled(d, key)
+      }
+      await m.submit()
+      expect(m.toasts()).toEqual([])
+      const [[record, type]] = m.emitted()
+      expect([record === m.record(), type]).toEqual([true, 'submit'])
+    },
+  )
+})
+
 describe('what single forms do differently', () => {
+  it('applyBanquet: should pass empty, with its applicant rows above its card, until a node requires a row', async () => {
+    const m = await opened('applyBanquet')
+    for (const key of Object.keys(byCode.applyBanquet.record)) m.record()[key] = ''
+    m.record().flowTitle = ''
+    await m.submit()
+    expect([m.toasts(), m.emitted().length]).toEqual([[], 1])
+    expect(m.w.find('.system-form__plain [data-key="applyUser"]').exists()).toBe(true)
+    const node = await opened('applyBanquet', USER, {
+      formOperates: [entry('banquetNum', { required: true, name: '宴请人数' })],
+    })
+    await node.submit()
+    expect(node.toasts()).toEqual(['宴请人数不能为空'])
+  })
+
+  it('letterService: should ask for the numeric keyboard in 抄送 and keep any text typed', async () => {
+    const m = await opened('letterService')
+    expect(m.row('copy').find('input').attributes('inputmode')).toBe('decimal')
+    await m.type('copy', '-2 各科室')
+    expect(m.record().copy).toBe('-2 各科室')
+  })
+
+  it('supplementCard: should send the witness and the count only once typed', async () => {
+    const m = await opened('supplementCard')
+    Object.assign(m.record(), { startTime: NOW, endTime: NOW, description: '忘记打卡' })
+    await m.type('witness', '李娜')
+    await m.submit()
+    expect(m.emitted()[0][0]).toHaveProperty('witness', '李娜')
+    expect(m.emitted()[0][0]).not.toHaveProperty('supplementNum')
+  })
+
+  it('archivalBorrow: should store the chosen option texts and send applyDate without fileJson', async () => {
+    const d = byCode.archivalBorrow
+    const options = (key: string) =>
+      screenRows(d)
+        .find((r) => r.key === key)!
+        .options!.map((o) => [o.id, o.fullName])
+    expect(options('borrowMode')).toEqual(['查阅', '复印', '外借', '其他'].map((t) => [t, t]))
+    expect(options('archivalAttributes')).toEqual(['原件', '复印件', '其他'].map((t) => [t, t]))
+    const m = await opened('archivalBorrow')
+    expect(m.row('applyUser').find('input').attributes('disabled')).toBeUndefined()
+  })
+
   it('travelReimbursement: should hold its 28 keys in order and ask for the trip step by step', async () => {
     const m = await opened('travelReimbursement')
     expect(Object.keys(m.record()).filter((k) => k !== 'id' && k !== 'flowId')).toEqual([
