@@ -153,7 +153,7 @@ test('personnel: a reward or penalty form stops at its amount, then goes through
   const admin = await phones(page, browser)
   await launch(page, '人事', '行政赏罚单')
   await expect(input(page, 'fullName')).toHaveValue('王建国/doctor')
-  await expect(input(page, 'position')).toHaveValue('主治医师')
+  await expect(input(page, 'position')).toHaveValue('内科主任,主治医师')
   await press(page, '提交')
   await expect(toast(page, '赏罚金额不能为空')).toBeVisible()
   await input(page, 'rewardPun').fill('200')
