@@ -186,6 +186,30 @@ describe('workflow stand-in', () => {
     expect(saved.data).toEqual({ ...record, entryList, id: row.id, flowId: 'sys-warehouseReceipt' })
   })
 
+  it('should save an order as a draft, answer it with its rows, launch it on update and serve the picks', async () => {
+    const d = await doctor()
+    expect((await call(d, ORDER_PATHS.getGoodsList)).data.list[0]).toMatchObject({
+      price: 50,
+      text: '一次性医用口罩',
+    })
+    expect((await call(d, ORDER_PATHS.getCustomerList)).data.list[0].children).toHaveLength(3)
+    const order = {
+      orderCode: 'SO20240099',
+      customerId: 'cust-1',
+      goodsList: [{ goodsId: 'goods-1', qty: 2 }],
+    }
+    expect(await call(d, ORDER_PATHS.Create, {}, { ...order, status: 1 })).toMatchObject({ msg: '保存成功' })
+    const rows = (await call(d, ORDER_PATHS.getOrderList, {}, { keyword: 'SO20240099' })).data.list
+    expect(rows).toMatchObject([{ orderCode: 'SO20240099', currentState: 0 }])
+    const saved = (await call(d, ORDER_PATHS.Info, { id: rows[0].id })).data
+    expect(saved).toEqual({ ...order, id: rows[0].id })
+    expect(await call(d, ORDER_PATHS.Update, { id: rows[0].id }, { ...saved, status: 0 })).toMatchObject({
+      msg: '提交成功',
+    })
+    const [todoRow] = (await todo(await admin())).data.list
+    expect(todoRow).toMatchObject({ id: rows[0].id, flowCode: 'crmOrder' })
+  })
+
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
     const [d, a] = [await doctor(), await admin()]
     const list = (token: string, q: Record<string, string> = {}) =>
@@ -205,7 +229,7 @@ describe('workflow stand-in', () => {
         },
       )
     const first = await list(d)
-    expect(first.data.pagination.total).toBe(24)
+    expect(first.data.pagination.total).toBe(26)
     expect(first.data.list).toHaveLength(20)
     const codes = (await list(d, { sort: 'asc', sidx: 'orderCode' })).data.list.map(
       (o: { orderCode: string }) => o.orderCode,
@@ -224,6 +248,6 @@ describe('workflow stand-in', () => {
     expect(await call(d, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ msg: '未开启删除权限' })
     expect(await call(a, ORDER_PATHS.Delete, { id: approved.id })).toMatchObject({ msg: REFUSE_DELETE_TEXT })
     expect(await call(a, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ code: 200 })
-    expect((await list(a)).data.pagination.total).toBe(23)
+    expect((await list(a)).data.pagination.total).toBe(25)
   })
 })

@@ -74,6 +74,8 @@ export const SYSTEM_FORMS: Readonly<Partial<Record<SystemFormCode, FormLoader>>>
   articlesWarehous: form(() => import('../systemForm/forms/articlesWarehous')),
   batchPack: form(() => import('../systemForm/forms/batchPack')),
   batchTable: form(() => import('../systemForm/forms/batchTable')),
+  // The sales order saves by itself: a component of its own over the shared behaviour.
+  crmOrder: () => import('../systemForm/crmOrder/CrmOrder.vue'),
   conBilling: form(() => import('../systemForm/forms/conBilling')),
   contractApproval: form(() => import('../systemForm/forms/contractApproval')),
   contractApprovalSheet: form(() => import('../systemForm/forms/contractApprovalSheet')),

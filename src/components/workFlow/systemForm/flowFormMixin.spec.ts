@@ -446,4 +446,12 @@ describe('the settlement methods', () => {
     ])
     expect(m.row('method').find('.quon-select-box__text').text()).toBe('现金')
   })
+
+  it('should show a saved value that is no option as it is and send it back unchanged', async () => {
+    const m = mountForm(FORM, { routes: formRoutes(FORM, { [INFO]: saved({ method: 'wire' }) }) })
+    await m.start(opened())
+    expect(m.row('method').find('.quon-select-box__text').text()).toBe('wire')
+    await m.submit('audit')
+    expect(m.emitted()[0][0].method).toBe('wire')
+  })
 })

@@ -38,11 +38,14 @@ export function commonRows(d: FormDescriptor): RowDef[] {
 
 /** Every row with a key, in screen order: the common rows, then the form's own rows card by card. */
 export function screenRows(d: FormDescriptor): RowDef[] {
-  return [...commonRows(d), ...d.sections.flatMap((s) => (Array.isArray(s) ? s : s.plain))]
+  return [
+    ...(d.noCommonRows ? [] : commonRows(d)),
+    ...d.sections.flatMap((s) => (Array.isArray(s) ? s : s.plain)),
+  ]
 }
 
 function commonRules(d: FormDescriptor): RuleTable {
-  if (d.noCommonRules) return {}
+  if (d.noCommonRules || d.noCommonRows) return {}
   return {
     flowTitle: [{ required: true, message: '流程标题不能为空', trigger: 'blur' }],
     flowUrgent: [{ required: true, message: '紧急程度不能为空', trigger: 'change', type: 'number' }],
@@ -60,6 +63,7 @@ export function instanceRules(d: FormDescriptor): RuleTable {
 export function newRecord(d: FormDescriptor): Record<string, unknown> {
   const own = structuredClone(d.record)
   if (d.list) own[d.list.key] = [{ ...d.list.empty }]
+  if (d.noCommonRows) return { id: '', flowId: '', ...own }
   return { id: '', flowId: '', flowTitle: '', billNo: '', flowUrgent: 1, ...own }
 }
 
@@ -107,10 +111,12 @@ export function readFileJson(value: unknown): FileRecord[] | null {
 }
 
 export interface FlowFormHooks {
+  /** A new record's own first values, after the user's defaults. */
+  selfInit?: () => void
   /** In place of loading a saved record through the flow form API. */
   selfGetInfo?: () => void
   /** A valid "save" or "submit", in place of handing the record to the page. */
-  selfSubmit?: (record: FlowFormRecord) => void
+  selfSubmit?: (record: FlowFormRecord, type: 'save' | 'submit') => void
   /** A false answer stops a valid submit without a word. */
   exist?: () => boolean
 }
@@ -150,6 +156,12 @@ export function useFlowFormMixin(
     filesReadable = read !== null
     filesChanged = false
     fileList.value = read ?? []
+  }
+
+  /** A saved record as the form's record, its attachments read. */
+  function loadRecord(record: Record<string, unknown>) {
+    dataForm.value = record
+    if (Object.hasOwn(record, 'fileJson')) takeFiles(record.fileJson)
   }
 
   function setFiles(list: FileRecord[]) {
@@ -221,7 +233,7 @@ export function useFlowFormMixin(
     const r = dataForm.value
     const name = userInfo.userName ?? ''
     if (p.date) r[p.date] = Date.now()
-    r.flowTitle = name + p.title
+    if (p.title) r.flowTitle = name + p.title
     if (p.applicant) r[p.applicant] = `${name}/${userInfo.userAccount ?? ''}`
     if (p.department) r[p.department] = userInfo.organizeName ?? ''
     const positions = Array.isArray(userInfo.positionIds) ? userInfo.positionIds : []
@@ -229,11 +241,7 @@ export function useFlowFormMixin(
   }
 
   async function loadSaved(config: FlowConfig, mine: number) {
-    if (config.draftData) {
-      dataForm.value = config.draftData
-      if (Object.hasOwn(config.draftData, 'fileJson')) takeFiles(config.draftData.fileJson)
-      return
-    }
+    if (config.draftData) return loadRecord(config.draftData)
     if (hooks.selfGetInfo) return hooks.selfGetInfo()
     let reply
     try {
@@ -242,13 +250,13 @@ export function useFlowFormMixin(
       return // the client has told why; the empty record stays
     }
     if (mine !== generation || !isRecord(reply?.data)) return
-    dataForm.value = reply.data
-    if (Object.hasOwn(reply.data, 'fileJson')) takeFiles(reply.data.fileJson)
+    loadRecord(reply.data)
   }
 
   function prepareNew(config: FlowConfig, mine: number) {
     dataForm.value.flowId = config.flowId
     selfInit()
+    hooks.selfInit?.()
     if (!d.billEnCode) return
     const target = config.enCode === 'crmOrder' ? 'orderCode' : 'billNo'
     getBillNumber(d.billEnCode).then(
@@ -300,7 +308,7 @@ export function useFlowFormMixin(
       if (filesReadable || filesChanged) record.fileJson = JSON.stringify(fileList.value)
     }
     eventType.value = type
-    if ((type === 'save' || type === 'submit') && hooks.selfSubmit) return hooks.selfSubmit(record)
+    if ((type === 'save' || type === 'submit') && hooks.selfSubmit) return hooks.selfSubmit(record, type)
     emitRecord(record, type)
   }
 
@@ -336,6 +344,7 @@ export function useFlowFormMixin(
 
   return {
     dataForm,
+    loadRecord,
     rules,
     requiredList,
     fileList,

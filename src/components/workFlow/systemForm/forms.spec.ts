@@ -239,11 +239,12 @@ function filled(d: FormDescriptor, key: string): unknown {
 }
 
 describe('the form switch over every code', () => {
-  // The sales order saves by itself and comes with its own issue.
-  const codes = SYSTEM_FORM_CODES.filter((c) => c !== 'crmOrder' || Object.hasOwn(SYSTEM_FORMS, c))
+  // The sales order saves by itself: its own component, tested on its own.
+  const codes = SYSTEM_FORM_CODES.filter((c) => c !== 'crmOrder')
 
-  it('should have a form registered and described for every code', () => {
-    expect(codes.filter((c) => !Object.hasOwn(SYSTEM_FORMS, c) || !byCode[c])).toEqual([])
+  it('should have a form registered for every code, and a descriptor for each but the sales order', () => {
+    expect(SYSTEM_FORM_CODES.filter((c) => !Object.hasOwn(SYSTEM_FORMS, c))).toEqual([])
+    expect(codes.filter((c) => !byCode[c])).toEqual([])
   })
 
   it.each(codes.map((c) => [c]))(

@@ -93,6 +93,8 @@ export interface FormDescriptor {
   bareLabels?: boolean
   /** No rules for the common rows. */
   noCommonRules?: boolean
+  /** No common rows and fields at all (the form numbers itself under another key). */
+  noCommonRows?: boolean
   prefill?: PrefillDef
 }
 
