@@ -98,6 +98,13 @@ describe('the sales order form', () => {
     expect(m.w.find('[data-key="orderCode"] input').attributes('disabled')).toBeDefined()
   })
 
+  it('should take its loading mask away when it is left before it shows', async () => {
+    const m = await opened(config(), {}, 100)
+    m.p.ui.showLoading({ title: '正在加载.....', mask: true })
+    m.w.unmount()
+    expect(m.p.loading.visible).toBe(false)
+  })
+
   it('should stop at its first rule before anything is sent', async () => {
     const m = await opened()
     m.form.submit('save')
