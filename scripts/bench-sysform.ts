@@ -55,13 +55,17 @@ console.log(`  ratio:        ${(s / d).toFixed(2)} (budget 1.50)`)
 
 const dist = resolve(root, 'dist')
 if (existsSync(resolve(dist, '.vite/manifest.json'))) {
-  const manifest: Record<string, { file: string }> = JSON.parse(
+  const manifest: Record<string, { file: string; name?: string; imports?: string[] }> = JSON.parse(
     readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8'),
   )
   const gz = (file: string) => gzipSync(readFileSync(resolve(dist, file))).length
   const kb = (n: number) => `${(n / 1024).toFixed(2)} KB`
   const shared = manifest['src/components/workFlow/systemForm/index.ts']
-  if (shared) console.log(`shared system form chunk: ${kb(gz(shared.file))} gzip`)
+  if (shared) {
+    const mixin = (shared.imports ?? []).map((k) => manifest[k]).filter((c) => c?.name === 'flowFormMixin')
+    const size = [shared, ...mixin].reduce((n, c) => n + gz(c.file), 0)
+    console.log(`shared system form chunks (renderer and behaviour): ${kb(size)} gzip`)
+  }
   const forms = Object.entries(manifest).filter(([k]) =>
     k.startsWith('src/components/workFlow/systemForm/forms/'),
   )

@@ -180,13 +180,20 @@ const descriptors = Object.entries(manifest).filter(([k]) =>
   k.startsWith('src/components/workFlow/systemForm/forms/'),
 )
 const largestDescriptor = Math.max(0, ...descriptors.map(([, c]) => gz(c.file)))
+// The shared behaviour may stand in a chunk beside the renderer (the sales order form uses it too).
+const sharedChunks = systemForm
+  ? [
+      systemForm,
+      ...(systemForm.imports ?? []).map((k) => manifest[k]).filter((c) => c?.name === 'flowFormMixin'),
+    ]
+  : []
 console.log(
-  `system forms: shared ${systemForm ? kb(gz(systemForm.file)) : 'missing'} gzip, ${descriptors.length} descriptors, the largest ${kb(largestDescriptor)} (budget ${kb(DESCRIPTOR_BUDGET)} each)`,
+  `system forms: shared ${kb(sharedChunks.reduce((n, c) => n + gz(c.file), 0))} gzip in ${sharedChunks.length} chunk(s), ${descriptors.length} descriptors, the largest ${kb(largestDescriptor)} (budget ${kb(DESCRIPTOR_BUDGET)} each)`,
 )
 const systemFormStaticallyImported = Object.values(manifest).some((c) => c.imports?.includes(SYSTEM_FORM))
 if (
   !systemForm ||
-  files.has(systemForm.file) ||
+  sharedChunks.some((c) => files.has(c.file)) ||
   systemFormStaticallyImported ||
   descriptors.some(([, c]) => files.has(c.file) || c.file === systemForm.file) ||
   largestDescriptor > DESCRIPTOR_BUDGET
