@@ -24,6 +24,7 @@ import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
 import { equipmentRows, modelMenuEntries, modelRecords, modelRights } from './areas/modelFixtures'
 import type { MenuRights } from '../src/utils/permissionList'
 import { BUTTON_CAPTIONS } from '../src/components/dynamicModel/rights'
+import { SYSTEM_FLOW_CATEGORIES, systemFlowForms } from './areas/workflow/systemFlows'
 
 export const RESET_CODE = '2468'
 
@@ -379,6 +380,7 @@ function flowForms(): FlowForm[] {
       iconBackground: '#7ed321',
       category: 'wfc-3',
     },
+    ...systemFlowForms(),
   ]
 }
 
@@ -460,6 +462,7 @@ export function createState(settings: DevSettings): State {
           { id: 'wfc-1', fullName: '人事', enCode: 'personnel' },
           { id: 'wfc-2', fullName: '行政', enCode: 'administration' },
           { id: 'wfc-3', fullName: '财务', enCode: 'finance' },
+          ...SYSTEM_FLOW_CATEGORIES,
         ],
       },
       {

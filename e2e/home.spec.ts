@@ -64,13 +64,21 @@ test('the collaboration tab shows the to-do badge, pinned forms and categories, 
     '人事',
     '行政',
     '财务',
+    '仓储',
+    '采购',
+    '合同',
+    '公文',
   ])
   await shot(page, 'collaboration-tab')
 
   await wf.locator('[data-section="categories"] .home-tile__name', { hasText: '行政' }).click()
   const overlay = topPage(page, 'pages/index/components/ullScreen')
   await expect(overlay.locator('.van-dialog__header')).toHaveText('行政流程')
-  await expect(overlay.locator('.home-tile__name')).toHaveText(['出差申请'])
+  await expect(overlay.locator('.home-tile__name')).toHaveText([
+    '出差申请',
+    ...['领用办公用品', '档案借阅申请', '工作联系单', '月度工作报告', '出差预支申请'],
+    ...['外出申请', '用车申请', '违章处理', '会议申请', '宴请申请'],
+  ])
   await still(page)
   await shot(page, 'category-overlay')
   // A tap outside the modal closes it and goes back to the tab.

@@ -41,9 +41,10 @@ test('the launched list pages, searches, refuses to delete a flow under review a
   await expect(list.first().locator('.flow-status')).toHaveText('等待审核')
   await shot(page, 'flow-launched')
 
-  // Ten rows a page: the second page holds the last two, and the paging ends there.
+  // Ten rows a page: the second page holds the last four (his two sales orders among them), and
+  // the paging ends there.
   await list.nth(9).scrollIntoViewIfNeeded()
-  await expect(list).toHaveCount(12)
+  await expect(list).toHaveCount(14)
   await expect(topPage(page, LAUNCHED).getByText('没有更多数据')).toBeVisible()
   expect(pages).toEqual(['1/10', '2/10'])
 
@@ -199,10 +200,11 @@ test('the order list sorts, guards deletion by status and right, and opens order
   expect((await loads).path).toMatch(/^\/api\/workflow\/Engine\/FlowBefore\//)
   await expect(toast(page, '无权查看该流程')).toBeVisible()
   await page.goBack()
-  // A new order opens it with the template; the order's system form is not built, so it comes back.
+  // A new order opens the sales order form with the template.
   loads = flowPageLoads(page)
   await order.getByRole('button', { name: '新增订单' }).click()
   expect((await loads).path).toBe(`/api/workflow/Engine/FlowEngine/${ORDER_FLOW.flowId}`)
-  await expect(toast(page, '暂无此流程表单')).toBeVisible()
+  await expect(topPage(page, 'pages/workFlow/flowBefore/index').locator('.crm-order')).toBeVisible()
+  await page.goBack()
   await expect(order).toBeVisible()
 })

@@ -171,6 +171,36 @@ if (
   )
   failed = true
 }
+// The fixed business forms: their shared behaviour and renderer in a chunk of their own, fetched
+// with the first such form, never at start-up; each form's descriptor a small chunk of its own.
+const SYSTEM_FORM = 'src/components/workFlow/systemForm/index.ts'
+const DESCRIPTOR_BUDGET = 2 * 1024
+const systemForm = manifest[SYSTEM_FORM]
+const descriptors = Object.entries(manifest).filter(([k]) =>
+  k.startsWith('src/components/workFlow/systemForm/forms/'),
+)
+const largestDescriptor = Math.max(0, ...descriptors.map(([, c]) => gz(c.file)))
+// The shared behaviour may stand in a chunk beside the renderer (the sales order form uses it too).
+const sharedChunks = systemForm
+  ? [
+      systemForm,
+      ...(systemForm.imports ?? []).map((k) => manifest[k]).filter((c) => c?.name === 'flowFormMixin'),
+    ]
+  : []
+console.log(
+  `system forms: shared ${kb(sharedChunks.reduce((n, c) => n + gz(c.file), 0))} gzip in ${sharedChunks.length} chunk(s), ${descriptors.length} descriptors, the largest ${kb(largestDescriptor)} (budget ${kb(DESCRIPTOR_BUDGET)} each)`,
+)
+const systemFormStaticallyImported = Object.values(manifest).some((c) => c.imports?.includes(SYSTEM_FORM))
+if (
+  !systemForm ||
+  sharedChunks.some((c) => files.has(c.file)) ||
+  systemFormStaticallyImported ||
+  descriptors.some(([, c]) => files.has(c.file) || c.file === systemForm.file) ||
+  largestDescriptor > DESCRIPTOR_BUDGET
+) {
+  console.error('  the system forms must load on first use, each descriptor within its budget')
+  failed = true
+}
 if (failed) {
   console.error('size budget: FAILED')
   process.exit(1)

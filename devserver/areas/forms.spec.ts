@@ -49,7 +49,7 @@ describe('form data of the stand-in', () => {
     [
       'a shell dictionary by type',
       '/api/system/DictionaryData/WorkFlowCategory/Data/Selector',
-      ['人事', '行政', '财务'],
+      ['人事', '行政', '财务', '仓储', '采购', '合同', '公文'],
     ],
   ])('should serve %s', async (_, path, names) => {
     const reply = await get(path)

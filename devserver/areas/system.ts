@@ -108,6 +108,8 @@ export const systemArea: AreaModule = {
         if (!/^[A-Za-z0-9_]+$/.test(params.code)) return fail('单据规则不存在')
         const n = (state.billCounters[params.code] ?? 0) + 1
         state.billCounters[params.code] = n
+        // Sales orders go on from the sample's own numbers (SO20240001 to SO20240026).
+        if (params.code === 'OrderNumber') return ok(`SO2024${String(26 + n).padStart(4, '0')}`)
         return ok(`${params.code}${String(n).padStart(6, '0')}`)
       },
     }),

@@ -36,3 +36,40 @@ export function getOrderList(data: OrderQuery, options?: { load?: boolean }) {
 export function Delete(id: string) {
   return request<null>({ url: fillPath(P.Delete, { id }), method: P.Delete.method })
 }
+
+/** A goods item of the goods pick. */
+export interface GoodsItem {
+  id: string
+  code: string
+  text: string
+  specifications: string
+  unit: string
+  price: number
+}
+
+/** A node of the customer tree. */
+export interface CustomerNode {
+  id: string
+  text: string
+  children?: CustomerNode[]
+}
+
+export function Info(id: string) {
+  return request<Record<string, unknown>>({ url: fillPath(P.Info, { id }), method: P.Info.method })
+}
+
+export function Create(data: Record<string, unknown>) {
+  return request<null>({ url: P.Create.path, method: P.Create.method, data })
+}
+
+export function Update(data: Record<string, unknown> & { id: string }) {
+  return request<null>({ url: fillPath(P.Update, { id: data.id }), method: P.Update.method, data })
+}
+
+export function getGoodsList() {
+  return request<{ list: GoodsItem[] }>({ url: P.getGoodsList.path, method: P.getGoodsList.method })
+}
+
+export function getCustomerList() {
+  return request<{ list: CustomerNode[] }>({ url: P.getCustomerList.path, method: P.getCustomerList.method })
+}

@@ -278,6 +278,6 @@ describe('workflow simulation', () => {
     const doctor = lists(s, '20001')
     expect([...new Set(doctor.launched)].sort()).toEqual([0, 1, 2, 3, 4, 5])
     expect(doctor).toMatchObject({ todo: 3, done: 3, copied: 2 })
-    expect(doctor.launched).toHaveLength(12)
+    expect(doctor.launched).toHaveLength(14)
   })
 })

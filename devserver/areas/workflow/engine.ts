@@ -271,6 +271,9 @@ export function saveFlow(sim: WorkflowSim, userId: string, input: SaveInput): Ou
     sim.tasks.push(task)
   }
   task.formData = { ...input.formData }
+  // A fixed business form names its flow itself.
+  const title = input.formData.flowTitle
+  if (typeof title === 'string' && title.trim()) task.fullName = title.trim()
   if (!submit) return done(task, '保存成功')
   task.status = Status.underway
   task.endTime = null

@@ -14,12 +14,14 @@ import {
   type Choice,
 } from './engine'
 import { modelDefs } from '../modelFixtures'
+import { systemFlowChains } from './systemFlows'
+import { GOODS } from './orders'
 import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim } from './model'
 
 /**
  * The flows of the demo accounts, built by running the simulation itself at fixed instants:
  *
- * - 王建国 (doctor) launched twelve flows, in every status (two pages of the launched list); their
+ * - 王建国 (doctor) launched twelve flows, in every status (two pages of the launched list), and two sales orders; their
  *   records hold every handle status. Three flows wait for him (the to-do badge), two he has handled,
  *   two were copied to him.
  * - 系统管理员 (admin) approves most nodes, so the flows 王建国 submits reach admin's to-do list.
@@ -188,6 +190,7 @@ function node(
 /** The node chains of the flow forms, by flow form id. */
 function chains(): Record<string, SimNode[]> {
   return {
+    ...systemFlowChains(),
     'flow-1': [
       node('start', '开始', [], {
         isComment: true,
@@ -426,7 +429,38 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
   step(at(3, 7, 8, 10))
   launch(ZHOU, 'flow-1', leave(1, '参加护士资格考试', at(3, 12, 0)), true, { dept: [DOCTOR] })
 
-  // The sales orders of the order sample.
+  // The sales orders of the order sample, each with its goods and its plan of collections;
+  // 王建国's own two (a draft and one under way) come first, so they stand last in the list.
+  const goodsRow = (n: number, qty: number) => {
+    const g = GOODS[n % GOODS.length]
+    const amount = (g.price * qty).toFixed(2)
+    return {
+      ...{ goodsId: g.id, goodsCode: g.code, goodsName: g.text, specifications: g.specifications },
+      ...{ unit: g.unit, qty: String(qty), price: String(g.price), amount, discount: 100, cess: 0 },
+      ...{ actualPrice: g.price.toFixed(2), actualAmount: amount, description: '' },
+    }
+  }
+  const orderRecord = (i: number, customer: string, salesman: string, date: number) => ({
+    orderCode: `SO2024${String(i + 1).padStart(4, '0')}`,
+    orderDate: date,
+    customerId: `cust-${(i % CUSTOMERS.length) + 1}`,
+    customerName: customer,
+    salesmanName: salesman,
+    paymentMode: '转帐',
+    receivableMoney: 1000 + ((i * 3791) % 50000),
+    goodsList: [goodsRow(i, 1 + (i % 4)), goodsRow(i + 2, 2)],
+    collectionPlanList: [
+      {
+        ...{ receivableDate: date + 30 * DAY, receivableRate: '100', receivableMoney: '' },
+        ...{ receivableMode: '转帐', abstract: '货到付款' },
+      },
+    ],
+    fileJson: '',
+  })
+  step(at(1, 1, 8))
+  launch(DOCTOR, ORDER_FLOW_ID, orderRecord(24, CUSTOMERS[0], sim.people[DOCTOR].name, at(1, 2, 0)), false)
+  step(at(1, 1, 8, 30))
+  launch(DOCTOR, ORDER_FLOW_ID, orderRecord(25, CUSTOMERS[1], sim.people[DOCTOR].name, at(1, 3, 0)), true)
   for (let i = 0; i < 24; i++) {
     const day = 1 + ((i * 5) % 28)
     const month = i % 2 ? 2 : 3
@@ -435,13 +469,7 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
     const order = launch(
       by,
       ORDER_FLOW_ID,
-      {
-        orderCode: `SO2024${String(i + 1).padStart(4, '0')}`,
-        orderDate: at(month, day, 0),
-        customerName: CUSTOMERS[i % CUSTOMERS.length],
-        salesmanName: sim.people[by].name,
-        receivableMoney: 1000 + ((i * 3791) % 50000),
-      },
+      orderRecord(i, CUSTOMERS[i % CUSTOMERS.length], sim.people[by].name, at(month, day, 0)),
       i % 6 !== 0,
     )
     step(at(1, 1 + i, 15))

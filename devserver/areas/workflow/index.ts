@@ -20,7 +20,7 @@ import { areaState } from '../index'
 import * as engine from './engine'
 import * as views from './views'
 import { seedSim } from './fixtures'
-import { orderList, deleteOrder } from './orders'
+import { CUSTOMER_TREE, GOODS, orderInfo, orderList, deleteOrder, saveOrder } from './orders'
 import { done, type Outcome, type SimTemplate, type WorkflowSim } from './model'
 
 const NAME = 'workflow'
@@ -276,6 +276,11 @@ const routes: ReturnType<typeof on>[] = [
     reply(orderList(sim, user, query), (rows) => oaPage(rows, query)),
   ),
   on(ORDER_PATHS.Delete, ({ sim, user, params }) => reply(deleteOrder(sim, user, params.id))),
+  on(ORDER_PATHS.Info, ({ sim, user, params }) => reply(orderInfo(sim, user, params.id), (r) => r)),
+  on(ORDER_PATHS.Create, ({ sim, user, body }) => reply(saveOrder(sim, user, body))),
+  on(ORDER_PATHS.Update, ({ sim, user, params, body }) => reply(saveOrder(sim, user, body, params.id))),
+  on(ORDER_PATHS.getGoodsList, () => ok({ list: GOODS })),
+  on(ORDER_PATHS.getCustomerList, () => ok({ list: CUSTOMER_TREE })),
 ]
 
 /** Test hooks: flows moved on by a user without the screens that come later. */

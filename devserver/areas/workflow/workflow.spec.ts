@@ -152,6 +152,64 @@ describe('workflow stand-in', () => {
     })
   })
 
+  it('should run a fixed business form: listed by code, launched from its record, approved under its node rights', async () => {
+    const d = await doctor()
+    const all = (await call(d, FLOW_ENGINE_PATHS.FlowEngineListAll)).data.list
+    const fixed = all.filter((f: { formType: number }) => f.formType === 1)
+    expect(fixed.map((f: { enCode: string }) => f.enCode)).toContain('warehouseReceipt')
+    expect(fixed.filter((f: { parentId: string }) => !f.parentId)).toEqual([])
+    expect(all.find((f: { enCode: string }) => f.enCode === 'leaveApply')).toMatchObject({ formType: 2 })
+
+    const record = { flowTitle: '王建国的入库申请', billNo: 'WF_WarehouseReceiptNo000001', flowUrgent: 1 }
+    const entryList = [{ goodsName: '纸巾', qty: '2', price: '3.5', amount: '7.00' }]
+    const sent = await call(
+      d,
+      FLOW_FORM_PATHS.Create,
+      { enCode: 'warehouseReceipt' },
+      { ...record, entryList, id: '', flowId: 'sys-warehouseReceipt', status: 0 },
+    )
+    expect(sent).toMatchObject({ code: 200, msg: '提交成功' })
+    const a = await admin()
+    const [row] = (await todo(a)).data.list
+    expect(row).toMatchObject({ fullName: '王建国的入库申请', flowCode: 'warehouseReceipt' })
+    const detail = await call(
+      a,
+      FLOW_BEFORE_PATHS.FlowBeforeInfo,
+      { id: row.id },
+      { taskOperatorId: row.taskId },
+    )
+    expect(detail.data.formOperates.find((o: { id: string }) => o.id === 'entryList')).toMatchObject({
+      read: true,
+      write: false,
+    })
+    const saved = await call(a, FLOW_FORM_PATHS.Info, { enCode: 'warehouseReceipt', id: row.id })
+    expect(saved.data).toEqual({ ...record, entryList, id: row.id, flowId: 'sys-warehouseReceipt' })
+  })
+
+  it('should save an order as a draft, answer it with its rows, launch it on update and serve the picks', async () => {
+    const d = await doctor()
+    expect((await call(d, ORDER_PATHS.getGoodsList)).data.list[0]).toMatchObject({
+      price: 50,
+      text: '一次性医用口罩',
+    })
+    expect((await call(d, ORDER_PATHS.getCustomerList)).data.list[0].children).toHaveLength(3)
+    const order = {
+      orderCode: 'SO20240099',
+      customerId: 'cust-1',
+      goodsList: [{ goodsId: 'goods-1', qty: 2 }],
+    }
+    expect(await call(d, ORDER_PATHS.Create, {}, { ...order, status: 1 })).toMatchObject({ msg: '保存成功' })
+    const rows = (await call(d, ORDER_PATHS.getOrderList, {}, { keyword: 'SO20240099' })).data.list
+    expect(rows).toMatchObject([{ orderCode: 'SO20240099', currentState: 0 }])
+    const saved = (await call(d, ORDER_PATHS.Info, { id: rows[0].id })).data
+    expect(saved).toEqual({ ...order, id: rows[0].id })
+    expect(await call(d, ORDER_PATHS.Update, { id: rows[0].id }, { ...saved, status: 0 })).toMatchObject({
+      msg: '提交成功',
+    })
+    const [todoRow] = (await todo(await admin())).data.list
+    expect(todoRow).toMatchObject({ id: rows[0].id, flowCode: 'crmOrder' })
+  })
+
   it('should page, sort and filter the orders, and delete only with the right and the status', async () => {
     const [d, a] = [await doctor(), await admin()]
     const list = (token: string, q: Record<string, string> = {}) =>
@@ -171,7 +229,7 @@ describe('workflow stand-in', () => {
         },
       )
     const first = await list(d)
-    expect(first.data.pagination.total).toBe(24)
+    expect(first.data.pagination.total).toBe(26)
     expect(first.data.list).toHaveLength(20)
     const codes = (await list(d, { sort: 'asc', sidx: 'orderCode' })).data.list.map(
       (o: { orderCode: string }) => o.orderCode,
@@ -190,6 +248,6 @@ describe('workflow stand-in', () => {
     expect(await call(d, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ msg: '未开启删除权限' })
     expect(await call(a, ORDER_PATHS.Delete, { id: approved.id })).toMatchObject({ msg: REFUSE_DELETE_TEXT })
     expect(await call(a, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ code: 200 })
-    expect((await list(a)).data.pagination.total).toBe(23)
+    expect((await list(a)).data.pagination.total).toBe(25)
   })
 })

@@ -55,6 +55,11 @@ export const FLOW_FORM_PATHS = {
 export const ORDER_PATHS = {
   getOrderList: { method: 'GET', path: '/api/apply/Order' },
   Delete: { method: 'DELETE', path: '/api/apply/Order/:id' },
+  Info: { method: 'GET', path: '/api/apply/Order/:id' },
+  Create: { method: 'POST', path: '/api/apply/Order' },
+  Update: { method: 'PUT', path: '/api/apply/Order/:id' },
+  getGoodsList: { method: 'GET', path: '/api/apply/Order/Goods/Selector' },
+  getCustomerList: { method: 'GET', path: '/api/apply/Order/Customer/Selector' },
 } as const satisfies Record<string, CallPath>
 
 /** The path of a call with its ":name" segments filled, each value encoded as one segment. */

@@ -134,6 +134,22 @@ describe('quonFile', () => {
     expect(m.addButton().attributes('disabled')).toBeUndefined()
   })
 
+  it('should follow a later change of the disabled flag with its upload button and delete marks', async () => {
+    const m = setup({ modelValue: [record(1)] })
+    await m.w.setProps({ disabled: true })
+    expect([m.addButton().attributes('disabled'), m.w.find('.quon-file__remove').exists()]).toEqual([
+      '',
+      false,
+    ])
+    await m.addButton().trigger('click')
+    expect(m.w.find('.file-overlay__box').exists()).toBe(false)
+    await m.w.setProps({ disabled: false })
+    expect([m.addButton().attributes('disabled'), m.w.find('.quon-file__remove').exists()]).toEqual([
+      undefined,
+      true,
+    ])
+  })
+
   it('should keep a file when its removal is not confirmed', async () => {
     const m = setup({ modelValue: [record(1)] })
     m.p.modalAnswers.push(false)

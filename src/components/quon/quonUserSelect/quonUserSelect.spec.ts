@@ -57,7 +57,7 @@ describe('quonUserSelect', () => {
     await m.settle()
     expect(m.w.findComponent(UserPicker).props('selectedData')).toEqual([USERS[0]])
     await m.confirm([USERS[1]])
-    expect([m.values(), m.w.emitted('change'), m.text()]).toEqual([['20002'], undefined, '赵敏/zhaomin'])
+    expect([m.values(), m.w.emitted('change'), m.text()]).toEqual([['20002'], [[[USERS[1]]]], '赵敏/zhaomin'])
     expect(m.w.findComponent(UserPicker).props('selectedData')).toEqual([USERS[1]])
   })
 

@@ -101,8 +101,8 @@ describe('opening the flow page', () => {
       { [`${ENGINE}/FlowBefore/t1`]: beforeInfo({ flowFormInfo: 'x' }) },
     ],
     [
-      'a system form that is not built',
-      { ...TODO, formType: 1, enCode: 'applyBanquet' },
+      'a system form code that has no form',
+      { ...TODO, formType: 1, enCode: 'unknownForm' },
       { [`${ENGINE}/FlowBefore/t1`]: beforeInfo() },
     ],
   ])('should say there is no form and go back 1500 ms later for %s', async (_, config, oa) => {

@@ -1,0 +1,52 @@
+import { area, blank, datetime, files, stepper, text } from '../build'
+import type { FormDescriptor } from '../types'
+
+export default {
+  code: 'contractApproval',
+  componentName: 'ContractApproval',
+  billEnCode: 'WF_ContractApprovalNo',
+  record: {
+    ...blank(
+      'firstPartyUnit',
+      'firstPartyPerson',
+      'firstPartyContact',
+      'secondPartyUnit',
+      'secondPartyPerson',
+      'secondPartyContact',
+      'contractName',
+      'contractClass',
+      'contractType',
+      'contractId',
+      'businessPerson',
+      'signingDate',
+      'startDate',
+      'endDate',
+    ),
+    incomeAmount: 0,
+    ...blank('inputPerson', 'fileJson', 'primaryCoverage', 'description'),
+  },
+  sections: [
+    [
+      text('firstPartyUnit', '甲方单位'),
+      text('firstPartyPerson', '甲方负责人'),
+      text('firstPartyContact', '甲方联系方式'),
+      text('secondPartyUnit', '乙方单位'),
+      text('secondPartyPerson', '乙方负责人'),
+      text('secondPartyContact', '乙方联系方式'),
+      text('contractName', '合同名称'),
+      text('contractClass', '合同分类'),
+      text('contractType', '合同类型'),
+      text('contractId', '合同编号'),
+      text('businessPerson', '业务人员'),
+      datetime('signingDate', '签约时间'),
+      datetime('startDate', '开始时间', '开始时间'),
+      datetime('endDate', '结束时间', '结束时间'),
+      stepper('incomeAmount', '收入金额'),
+      text('inputPerson', '填写人员'),
+      files(),
+      area('primaryCoverage', '主要内容'),
+      area('description', '备注'),
+    ],
+  ],
+  prefill: { title: '的合同审批' },
+} satisfies FormDescriptor
