@@ -459,6 +459,16 @@ function menuGroups(): MenuGroup[] {
       ],
     },
     {
+      // OA+HR users have no workbench: attendance reaches them through the app menu.
+      id: 'group-attendance',
+      fullName: '考勤',
+      children: [
+        menuItem('menu-attendance-1', '考勤打卡', 2, '/pages/apply/fieldPunchCard/index', {
+          iconBackgroundColor: '#ff9900',
+        }),
+      ],
+    },
+    {
       id: 'group-4',
       fullName: '业务数据',
       children: modelMenuEntries().map((m) =>

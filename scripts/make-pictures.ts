@@ -96,6 +96,59 @@ for (const [file, color, words] of [
   pictures[`flowStatus/${file}.png`] = { w: 200, h: 200, svg: stamp(color, words) }
 }
 
+// The clock-in page: the building of the punch buttons, the late warning and the day states
+// that need no punch.
+const punchPicture = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+pictures['image/punchTheClock/Building.png'] = {
+  w: 100,
+  h: 100,
+  svg: punchPicture(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="48" fill="#eaf2ff"/><rect x="28" y="30" width="44" height="46" rx="3" fill="${BLUE}"/><rect x="40" y="18" width="20" height="14" rx="2" fill="${BLUE}"/><path d="M50 20v10M45 25h10" stroke="#fff" stroke-width="3"/><g fill="#fff"><rect x="34" y="38" width="8" height="8"/><rect x="46" y="38" width="8" height="8"/><rect x="58" y="38" width="8" height="8"/><rect x="34" y="52" width="8" height="8"/><rect x="58" y="52" width="8" height="8"/><rect x="45" y="60" width="10" height="16"/></g>`,
+  ),
+}
+pictures['image/punchTheClock/abnormal.png'] = {
+  w: 200,
+  h: 160,
+  svg: punchPicture(
+    200,
+    160,
+    `<ellipse cx="100" cy="146" rx="70" ry="8" fill="#fde2e2"/><circle cx="100" cy="76" r="60" fill="#fff4e5" stroke="#ff976a" stroke-width="8"/><path d="M100 40v40l24 16" fill="none" stroke="#ff976a" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><circle cx="156" cy="36" r="20" fill="#ee0a24"/><path d="M156 24v14" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="156" cy="46" r="3" fill="#fff"/>`,
+  ),
+}
+const stateScene = (accent: string, body: string) =>
+  punchPicture(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="170" fill="${accent}" opacity="0.12"/><ellipse cx="200" cy="330" rx="120" ry="14" fill="${accent}" opacity="0.18"/>${body}`,
+  )
+pictures['image/punchTheClock/NoRelevant.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    '#969799',
+    `<rect x="120" y="100" width="160" height="200" rx="14" fill="#fff" stroke="#969799" stroke-width="8"/><path d="M150 150h100M150 190h100M150 230h60" stroke="#c8c9cc" stroke-width="10" stroke-linecap="round"/><circle cx="270" cy="270" r="42" fill="#969799"/><path d="M250 250l40 40M290 250l-40 40" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+  ),
+}
+pictures['image/punchTheClock/NoClocking.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    BLUE,
+    `<circle cx="200" cy="190" r="100" fill="#fff" stroke="${BLUE}" stroke-width="10"/><path d="M200 130v60h44" fill="none" stroke="${BLUE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/><circle cx="280" cy="270" r="40" fill="#07c160"/><path d="M262 270l13 13 24-26" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+}
+pictures['image/punchTheClock/rest.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    '#ff976a',
+    `<path d="M250 110a100 100 0 1 0 40 150a80 80 0 1 1-40-150z" fill="#ffd01e"/><text x="270" y="150" font-size="44" font-weight="bold" fill="#ff976a" font-family="sans-serif">z</text><text x="300" y="115" font-size="32" font-weight="bold" fill="#ff976a" font-family="sans-serif">z</text>`,
+  ),
+}
+
 // The stand-in site's own pictures (what a real site serves beside its API).
 const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({

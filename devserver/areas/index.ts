@@ -20,6 +20,7 @@ import { directoryArea } from './directory'
 import { formsArea } from './forms'
 import { filesArea } from './files'
 import { modelsArea } from './models'
+import { attendanceArea } from './attendance'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -40,6 +41,7 @@ export const AREAS: AreaModule[] = [
   formsArea,
   filesArea,
   modelsArea,
+  attendanceArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]
