@@ -14,6 +14,13 @@ export const ATTENDANCE = {
   ruleList: 'HRP/Attendance/GetList',
   ruleInfo: 'HRP/Attendance/GetInfo',
   editRule: 'HRP/Attendance/EditRule',
+  checkNumber: 'HRP/Attendance/GetCheckNumber',
+  myRuleForDay: 'HRP/Attendance/GetMyRuleForDay',
+  todayTimeInfo: 'HRP/Attendance/GetTodayTimeInfo',
+  myStatusInfo: 'HRP/Attendance/GetMyStatusInfo',
+  checkedDays: 'HRP/Attendance/GetCheckedDays',
+  statisticDay: 'HRP/Attendance/StatisticDayQuery',
+  queryList: 'HRP/Attendance/QueryList',
 } as const
 
 /** An on-site punch (or its update); `Data` is the punch result. */
@@ -59,4 +66,44 @@ export function getRuleInfo(id: string) {
 /** Saves a whole rule record; `Data` is the rule as saved. */
 export function editRule(rule: Json) {
   return put<HrReply<Json | null>>(ATTENDANCE.editRule, rule)
+}
+
+/** How many punches the user has made on `day` ("YYYY-MM-DD"). */
+export function getCheckNumber(day: string) {
+  return get<HrReply<unknown>>(`${ATTENDANCE.checkNumber}?checkDate=${day}`)
+}
+
+/** The user's rule for `day`, with its windows under `Weeks[0].WeekTimes`. */
+export function getMyRuleForDay(day: string, staffId: string) {
+  return get<HrReply<Json | null>>(
+    `${ATTENDANCE.myRuleForDay}?ToDay=${day}&staffId=${encodeURIComponent(staffId)}`,
+  )
+}
+
+/** The window of `day` the back-end counts as punched, if any. */
+export function getTodayTimeInfo(day: string) {
+  return get<HrReply<Json | null>>(`${ATTENDANCE.todayTimeInfo}?Day=${day}`)
+}
+
+/** The user's rule, rule punches and outings of `day`. */
+export function getMyStatusInfo(day: string) {
+  return get<HrReply<Json | null>>(`${ATTENDANCE.myStatusInfo}?Day=${day}`)
+}
+
+/** The days of the month of `firstDay` on which the user punched. */
+export function getCheckedDays(firstDay: string) {
+  return get<HrReply<unknown>>(`${ATTENDANCE.checkedDays}?Day=${firstDay}`)
+}
+
+/** The counts of one day's punches by kind. */
+export function statisticDayQuery(day: string) {
+  return get<HrReply<Json | null>>(`${ATTENDANCE.statisticDay}?StartDate=${day}&EndDate=${day}`)
+}
+
+/** One page of the staff punches of a kind on a day, searchable by name, phone or department. */
+export function queryList(q: { day: string; keyword: string; status: string; page: number; limit: number }) {
+  return get<HrReply<{ List?: unknown; Count?: unknown } | null>>(
+    `${ATTENDANCE.queryList}?StartDate=${q.day}&EndDate=${q.day}&KeyWord=${encodeURIComponent(q.keyword)}` +
+      `&status=${encodeURIComponent(q.status)}&Page=${q.page}&Limit=${q.limit}`,
+  )
 }

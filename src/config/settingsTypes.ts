@@ -27,4 +27,9 @@ export interface AppSettings {
    * and `lat` of a GCJ-02 point, answering JSON {address}); empty: the app shows no addresses.
    */
   geocodingUrl: string
+  /**
+   * Whether the automatic clock-in's test page punches when opened (without permission test or
+   * position): for trying the back-end, never for a production build.
+   */
+  autoClockTestPage: boolean
 }
