@@ -149,6 +149,78 @@ pictures['image/punchTheClock/rest.png'] = {
   ),
 }
 
+// The attendance statistics panel.
+pictures['attend-calendar/tongji.png'] = {
+  w: 200,
+  h: 200,
+  svg: punchPicture(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="96" fill="#eaf2ff"/><rect x="50" y="110" width="22" height="44" rx="4" fill="#19be6b"/><rect x="82" y="80" width="22" height="74" rx="4" fill="${BLUE}"/><rect x="114" y="96" width="22" height="58" rx="4" fill="#ff976a"/><rect x="146" y="60" width="22" height="94" rx="4" fill="#ee0a24" opacity="0.85"/><path d="M44 160h130" stroke="#646566" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+}
+
+// The background-running guides: sketches of the settings screens they walk through.
+const settingsScreen = (w: number, h: number, title: string, rows: [string, string][]) =>
+  punchPicture(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="18" fill="#f2f3f5"/><rect width="${w}" height="64" rx="18" fill="#fff"/><text x="${w / 2}" y="42" text-anchor="middle" font-size="26" font-family="${FONT}" fill="#323233">${title}</text>` +
+      rows
+        .map(
+          ([label, accent], i) =>
+            `<g transform="translate(20 ${84 + i * 64})"><rect width="${w - 40}" height="52" rx="10" fill="#fff"/><text x="20" y="34" font-size="22" font-family="${FONT}" fill="${accent === 'on' || accent === 'tap' ? BLUE : '#323233'}">${label}</text>${accent === 'on' ? `<rect x="${w - 130}" y="12" width="52" height="28" rx="14" fill="#07c160"/><circle cx="${w - 92}" cy="26" r="11" fill="#fff"/>` : `<path d="M${w - 80} 18l10 8-10 8" fill="none" stroke="#c8c9cc" stroke-width="3"/>`}${accent === 'tap' ? `<circle cx="${w - 170}" cy="26" r="16" fill="${BLUE}" opacity="0.25"/>` : ''}</g>`,
+        )
+        .join(''),
+  )
+pictures['image/autoClock/autoClock2.png'] = {
+  w: 600,
+  h: 460,
+  svg: settingsScreen(600, 460, 'app设置', [
+    ['通知管理', ''],
+    ['权限管理', ''],
+    ['耗电管理', 'tap'],
+    ['存储', ''],
+    ['流量使用', ''],
+  ]),
+}
+pictures['image/autoClock/autoClock3.png'] = {
+  w: 600,
+  h: 460,
+  svg: settingsScreen(600, 460, '耗电管理', [
+    ['允许后台活动', 'on'],
+    ['允许自启动', 'on'],
+    ['允许关联启动', 'on'],
+    ['锁屏后保持运行', 'on'],
+    ['省电模式', ''],
+  ]),
+}
+pictures['image/autoClock/ios1.png'] = {
+  w: 600,
+  h: 200,
+  svg: settingsScreen(600, 200, '设置', [['Brelmo办公', 'tap']]),
+}
+pictures['image/autoClock/ios2.png'] = {
+  w: 600,
+  h: 400,
+  svg: settingsScreen(600, 400, 'Brelmo办公', [
+    ['位置', 'tap'],
+    ['通知', ''],
+    ['后台App刷新', 'on'],
+    ['蜂窝数据', 'on'],
+  ]),
+}
+pictures['image/autoClock/ios3.png'] = {
+  w: 600,
+  h: 400,
+  svg: settingsScreen(600, 400, '位置', [
+    ['永不', ''],
+    ['使用App期间', ''],
+    ['始终', 'tap'],
+    ['精确位置', 'on'],
+  ]),
+}
+
 // The stand-in site's own pictures (what a real site serves beside its API).
 const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({
@@ -251,6 +323,13 @@ const portrait = (initial: string, from: string, to: string) => ({
 site['hr/static/attachments/head-zhaomin.png'] = portrait('敏', '#ff9ab8', '#e8557e')
 site['hr/static/attachments/head-sunlei.png'] = portrait('磊', '#7fb2ff', '#2a6fe8')
 site['hr/static/attachments/head-wangjianguo.png'] = portrait('国', '#6fd3c0', '#1b8f7a')
+
+// A punch photo that the stand-in's records of past days point at.
+site['hr/static/attendance/punch-photo.png'] = {
+  w: 600,
+  h: 300,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300"><defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9cc7ff"/><stop offset="1" stop-color="#e8f2ff"/></linearGradient></defs><rect width="600" height="300" fill="url(#sky)"/><rect x="150" y="70" width="300" height="200" fill="#f5f7fa" stroke="#c8c9cc" stroke-width="3"/><rect x="250" y="40" width="100" height="40" fill="#f5f7fa" stroke="#c8c9cc" stroke-width="3"/><path d="M300 46v28M286 60h28" stroke="#ee0a24" stroke-width="7"/><g fill="#9cc7ff">${Array.from({ length: 12 }, (_, i) => `<rect x="${175 + (i % 4) * 65}" y="${95 + Math.floor(i / 4) * 50}" width="40" height="30"/>`).join('')}</g><rect x="275" y="220" width="50" height="50" fill="#646566"/><rect y="270" width="600" height="30" fill="#b7bcc4"/><text x="300" y="292" text-anchor="middle" font-size="18" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">示例市第一人民医院</text></svg>`,
+}
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -118,4 +118,79 @@ describe('attendance stand-in', () => {
     ).toBe('示例市中山区健康路附近')
     expect(demoAddress({ latitude: 39.9, longitude: 116.4 })).toBe('')
   })
+
+  it("should take the automatic punch of a window for the token's user only, count it and name the window", () => {
+    const { call, hook, who } = setup()
+    const doctor = who('doctor')
+    const [on] = (hook('windows', { account: 'doctor', at: '08:00' }) as { value: unknown }).value as {
+      Id: string
+      StartTime: string
+    }[]
+    const rule = call(
+      'GET',
+      '/HRP/Attendance/GetMyRuleForDay?ToDay=2024-03-07&staffId=20001',
+      {},
+      doctor,
+    ).Data
+    expect(rule.Weeks[0].WeekTimes[0]).toMatchObject({ Id: on.Id, Type: 1, StartDate: '2024-03-07T07:00:00' })
+    const auto = {
+      ...punch(0.0012 - 0.001, { AddressLongtitude: HOSPITAL_POINT.longitude + 0.0008 }),
+      StaffId: '10001',
+      RuleId: 'rule-2',
+      TimeId: on.Id,
+      Type: 1,
+      TypeName: '上班',
+    }
+    expect(call('POST', '/HRP/Attendance/CheckIn', { ...auto, Type: '2' }, doctor)).toMatchObject({
+      Code: 400,
+    })
+    expect(call('POST', '/HRP/Attendance/CheckIn', auto, doctor)).toMatchObject({ Code: 200 })
+    expect(call('POST', '/HRP/Attendance/CheckIn', auto, doctor)).toMatchObject({
+      Code: 400,
+      Message: '该时段已打卡',
+    })
+    // Counted for doctor, whatever StaffId said; the stand-in's past days are its own.
+    expect(call('GET', '/HRP/Attendance/GetCheckNumber?checkDate=2027-12-31', {}, doctor).Data).toBe(0)
+    const today = '2024-03-07'
+    const counted = (u: HrUser) =>
+      call('GET', `/HRP/Attendance/GetCheckNumber?checkDate=${today}`, {}, u).Data
+    expect(counted(doctor) - counted(who('staff'))).toBe(1)
+    expect(call('GET', `/HRP/Attendance/GetTodayTimeInfo?Day=${today}`, {}, doctor).Data).toMatchObject({
+      StartDate: `${today}T07:00:00`,
+      EndDate: `${today}T09:00:00`,
+    })
+  })
+
+  it('should list a day\'s punches by kind, 98 holding early leaves and outings, searchable with text that holds "&"', () => {
+    const { call } = setup()
+    const day = '2024-03-07'
+    const counts = call('GET', `/HRP/Attendance/StatisticDayQuery?StartDate=${day}&EndDate=${day}`).Data
+    const list = (status: number, KeyWord = '') =>
+      call(
+        'GET',
+        `/HRP/Attendance/QueryList?StartDate=2024-3-7&EndDate=2024-3-7&KeyWord=${encodeURIComponent(KeyWord)}&status=${status}&Page=1&Limit=500`,
+      ).Data
+    expect(list(1).Count).toBe(counts.LateDays)
+    expect(list(98).Count).toBe(counts.LeaveDays + counts.GoOutDays)
+    expect(new Set(list(98).List.map((r: any) => r.StatusName))).toEqual(new Set(['早退', '外出']))
+    const amp = list(1, '&').List
+    expect(amp.length).toBeGreaterThan(0)
+    expect(amp.every((r: any) => (r.Name + r.OrgName).includes('&'))).toBe(true)
+    // No punches on a weekend.
+    expect(
+      call('GET', '/HRP/Attendance/StatisticDayQuery?StartDate=2024-03-09&EndDate=2024-03-09').Data.InDays,
+    ).toBe(0)
+  })
+
+  it('should mark the past weekdays of a month and give their rule punches', () => {
+    const { call } = setup()
+    const marks = call('GET', '/HRP/Attendance/GetCheckedDays?Day=2024-03-01').Data as string[]
+    expect(marks[0]).toBe('2024-03-01T00:00:00')
+    expect(marks).not.toContain('2024-03-02T00:00:00')
+    const day = call('GET', '/HRP/Attendance/GetMyStatusInfo?Day=2024-03-01').Data
+    expect(day.AttendanceRule.Name).toBe('护理部考勤')
+    expect(day.RuleInfos.map((r: any) => r.TypeName)).toEqual(['上班', '下班'])
+    expect(day.RuleInfos.every((r: any) => r.CheckTime.startsWith('2024-03-01 '))).toBe(true)
+    expect(call('GET', '/HRP/Attendance/GetMyStatusInfo?Day=2024-03-02').Data.RuleInfos).toEqual([])
+  })
 })

@@ -14,6 +14,8 @@ import type { HrUser, State } from '../fixtures'
 import { hrReply } from '../replies'
 import type { AreaModule, AreaHook } from './types'
 import { areaState } from './index'
+import type { Hospital } from './directoryRecords'
+import { page, whole } from './workbench'
 
 const NAME = 'attendance'
 
@@ -50,6 +52,8 @@ export interface AttendanceRule {
 
 export interface PunchRecord {
   Id: string
+  /** The window punched (automatic punches name it; on-site ones punch the day's due window). */
+  TimeId?: string
   Status: number
   TypeName: string
   StatusName: string
@@ -58,6 +62,8 @@ export interface PunchRecord {
   Address: string
   Device: string
   IsUpdate: boolean
+  /** A punch photo, when there is one. */
+  PicUrl?: string
 }
 
 export interface OutPunch {
@@ -78,6 +84,8 @@ interface DayState {
 }
 
 interface AttendanceState {
+  /** The hour the stand-in started (local), around which doctor's windows stand by default. */
+  startedAt: Date
   rules: AttendanceRule[]
   /** Staff id to the state of their day. */
   days: Record<string, DayState>
@@ -152,7 +160,30 @@ function rules(): AttendanceRule[] {
 const DEFAULT_STATUS: Record<string, number> = { '10001': 2, '20001': 2, admin: 1 }
 
 function createState(): AttendanceState {
-  return { rules: rules(), days: {}, punches: {}, outPunches: {}, nextId: 1 }
+  const startedAt = new Date()
+  const r = rules()
+  // The automatic clock-in can be seen by hand: doctor's on-duty window holds the hour of the start.
+  r[1].TimeList = windowsAround(startedAt, 'rule-2')
+  return { startedAt, rules: r, days: {}, punches: {}, outPunches: {}, nextId: 1 }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const hhmm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
+
+/** An on-duty window from an hour before `at` to an hour after, and an off-duty one after it. */
+function windowsAround(at: Date, prefix: string): AttendanceWindow[] {
+  const h = (offset: number) => new Date(at.getTime() + offset * 3600_000)
+  return [
+    { Id: `${prefix}-t1`, Type: 1, TypeName: '上班', StartTime: hhmm(h(-1)), EndTime: hhmm(h(1)) },
+    {
+      Id: `${prefix}-t2`,
+      Type: 2,
+      TypeName: '下班',
+      StartTime: hhmm(h(1.5)),
+      EndTime: hhmm(h(3)),
+      Time: hhmm(h(2)),
+    },
+  ]
 }
 
 const data = (state: State) => areaState<AttendanceState>(state, NAME)
@@ -257,14 +288,29 @@ function checkIn({ state, user, body }: HrCall) {
     return hrReply(400, '不在打卡范围内，打卡失败')
   const day = dayOf(state, user)
   const isUpdate = text(body.IsUpdate) === 'true'
-  if (!isUpdate && day.checkStatus !== 5) return hrReply(400, '当前不在打卡时间')
-  const w = dueWindow(rule)
+  // The automatic clock-in names its window; the staff member is still the token's.
+  const automatic = text(body.TimeId) !== ''
+  const w = automatic ? rule.TimeList.find((t) => t.Id === text(body.TimeId)) : dueWindow(rule)
+  if (!w) return hrReply(400, '打卡时段不存在')
+  if (automatic) {
+    if (text(body.RuleId) !== rule.Id) return hrReply(400, '考勤规则不符')
+    if (text(body.Type) !== String(w.Type)) return hrReply(400, '打卡类型不符')
+    const minutes = time.slice(11, 16)
+    if (minutes < w.StartTime || minutes > w.EndTime) return hrReply(400, '当前不在打卡时段')
+    if (
+      (a.punches[user.UserId] ?? []).some(
+        (p) => p.TimeId === w.Id && p.CreateDate.startsWith(time.slice(0, 10)),
+      )
+    )
+      return hrReply(400, '该时段已打卡')
+  } else if (!isUpdate && day.checkStatus !== 5) return hrReply(400, '当前不在打卡时间')
   const record: PunchRecord = {
     Id: `punch-${a.nextId++}`,
-    Status: day.late ? 2 : 0,
+    TimeId: w.Id,
+    Status: day.late && !automatic ? 2 : 0,
     TypeName: w.TypeName,
-    StatusName: day.late ? '迟到' : '正常',
-    Remark: isUpdate ? '已更新打卡' : day.late ? '迟到打卡' : '打卡成功',
+    StatusName: day.late && !automatic ? '迟到' : '正常',
+    Remark: automatic ? '自动打卡' : isUpdate ? '已更新打卡' : day.late ? '迟到打卡' : '打卡成功',
     CreateDate: time,
     Address: text(body.Address),
     Device: text(body.Device),
@@ -347,6 +393,247 @@ function geocode({ body }: HrCall) {
   return { address: demoAddress({ latitude, longitude }) }
 }
 
+// ---- The days of a month, the day's rule punches and the statistics of a day ----
+
+/** "2024-5-7" or "2024-05-07" as "2024-05-07"; '' for anything else. */
+function dayText(v: unknown): string {
+  const t = text(v).slice(0, 10).trim()
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
+  return m ? `${m[1]}-${pad(+m[2])}-${pad(+m[3])}` : ''
+}
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const weekday = (day: string) => {
+  const n = new Date(`${day}T12:00:00`).getDay()
+  return n >= 1 && n <= 5
+}
+/** A small number fixed by the text: the same day and person give the same history on every start. */
+function seed(t: string): number {
+  let h = 2166136261
+  for (const c of t) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
+  return (h >>> 0) % 1000
+}
+
+/** The punches a user made on a day before today, as the stand-in remembers its past weekdays. */
+function pastPunches(user: HrUser, rule: AttendanceRule, day: string, origin: string): PunchRecord[] {
+  if (!weekday(day) || day >= localDay(new Date())) return []
+  const n = seed(user.UserId + day)
+  const late = n % 7 === 0
+  return rule.TimeList.map((w, i) => {
+    const minute = pad((n + i * 13) % 25)
+    const at =
+      w.Type === 1
+        ? late
+          ? `08:4${minute[1]}`
+          : `07:${pad(30 + ((n + i) % 25))}`
+        : `17:${pad(35 + (n % 20))}`
+    const lateHere = late && w.Type === 1
+    return {
+      Id: `past-${user.UserId}-${day}-${i}`,
+      TimeId: w.Id,
+      Status: lateHere ? 1 : 0,
+      TypeName: w.TypeName,
+      StatusName: lateHere ? '迟到' : '正常',
+      Remark: lateHere ? '路上堵车' : '',
+      CreateDate: `${day} ${at}:${minute}`,
+      Address: '示例市健康路1号 示例市第一人民医院',
+      Device: n % 2 ? 'ios' : 'android',
+      IsUpdate: false,
+      ...(i === 0 ? { PicUrl: `${origin}/static/attendance/punch-photo.png` } : {}),
+    }
+  })
+}
+
+function punchesOn(call: HrCall, day: string): PunchRecord[] {
+  const rule = ruleOf(call.state, call.user)
+  const now = (data(call.state).punches[call.user.UserId] ?? []).filter((p) => p.CreateDate.startsWith(day))
+  return [...(rule ? pastPunches(call.user, rule, day, call.origin ?? '') : []), ...now]
+}
+
+function getCheckNumber(call: HrCall) {
+  const day = dayText(call.body.checkDate)
+  if (!day) return hrReply(400, '参数checkDate无效')
+  return hrReply(200, '', punchesOn(call, day).length)
+}
+
+/** The user's rule for a day, its windows as date-times of that day. */
+function getMyRuleForDay(call: HrCall) {
+  const day = dayText(call.body.ToDay)
+  if (!day) return hrReply(400, '参数ToDay无效')
+  const rule = ruleOf(call.state, call.user)
+  if (!rule || !weekday(day)) return hrReply(200, '今日无考勤规则', null)
+  const at = (hm: string) => `${day}T${hm}:00`
+  const WeekTimes = rule.TimeList.map((w) => ({
+    Id: w.Id,
+    Type: w.Type,
+    TypeName: w.TypeName,
+    StartDate: at(w.StartTime),
+    EndDate: at(w.EndTime),
+    ...(w.Time ? { Time: at(w.Time) } : {}),
+  }))
+  const { TimeList: _, ...place } = rule
+  return hrReply(200, '', { ...place, Weeks: [{ WeekName: rule.WeeksName, WeekTimes }] })
+}
+
+/** The window of the day last punched: what the phone is told it has done already. */
+function getTodayTimeInfo(call: HrCall) {
+  const day = dayText(call.body.Day)
+  if (!day) return hrReply(400, '参数Day无效')
+  const rule = ruleOf(call.state, call.user)
+  const last = (data(call.state).punches[call.user.UserId] ?? [])
+    .filter((p) => p.CreateDate.startsWith(day) && p.TimeId)
+    .at(-1)
+  const w = last && rule?.TimeList.find((t) => t.Id === last.TimeId)
+  if (!w) return hrReply(200, '', null)
+  return hrReply(200, '', {
+    TimeId: w.Id,
+    StartDate: `${day}T${w.StartTime}:00`,
+    EndDate: `${day}T${w.EndTime}:00`,
+  })
+}
+
+function getMyStatusInfo(call: HrCall) {
+  const day = dayText(call.body.Day)
+  if (!day) return hrReply(400, '参数Day无效')
+  const rule = ruleOf(call.state, call.user)
+  const punches = punchesOn(call, day)
+  const RuleInfos =
+    rule && weekday(day)
+      ? rule.TimeList.map((w) => {
+          const p = punches.filter((x) => x.TimeId === w.Id).at(-1)
+          return {
+            Time: w.Time ?? (w.Type === 1 ? w.StartTime : w.EndTime),
+            TypeName: w.TypeName,
+            CheckTime: p?.CreateDate ?? '',
+            Status: p?.Status ?? 0,
+            StatusName: p?.StatusName ?? '',
+            Address: p?.Address ?? '',
+            Device: p?.Device ?? '',
+            Remark: p?.Remark ?? '',
+            PicUrl: p?.PicUrl ?? '',
+          }
+        })
+      : []
+  const OutInfos = (data(call.state).outPunches[call.user.UserId] ?? [])
+    .filter((o) => o.CreateDate.startsWith(day))
+    .map((o) => ({ CheckTime: o.CreateDate, Address: o.Address }))
+  const AttendanceRule =
+    rule && weekday(day)
+      ? {
+          Id: rule.Id,
+          Name: rule.Name,
+          WeeksName: rule.TimeList.map((w) => `${w.TypeName} ${w.StartTime}-${w.EndTime}`).join('，'),
+          Address: rule.Address,
+          AddressRadius: rule.AddressRadius,
+        }
+      : null
+  return hrReply(200, '', { AttendanceRule, RuleInfos, OutInfos })
+}
+
+/** The days of the month on which the user punched, as date-times at midnight. */
+function getCheckedDays(call: HrCall) {
+  const first = dayText(call.body.Day)
+  if (!first) return hrReply(400, '参数Day无效')
+  const [y, m] = first.split('-').map(Number)
+  const days: string[] = []
+  for (let d = 1; d <= new Date(y, m, 0).getDate(); d++) {
+    const day = `${y}-${pad(m)}-${pad(d)}`
+    if (
+      punchesOn(call, day).length ||
+      (data(call.state).outPunches[call.user.UserId] ?? []).some((o) => o.CreateDate.startsWith(day))
+    )
+      days.push(`${day}T00:00:00`)
+  }
+  return hrReply(200, '', days)
+}
+
+interface StaffPunch {
+  Name: string
+  OrgName: string
+  TimeType: string
+  CreateDate: string
+  Status: number
+  StatusName: string
+  headIcon: string
+  mobilePhone: string
+}
+
+/** The hospital's punches of a day: most on time, some late, some leaving early or out. */
+function staffPunches(call: HrCall, day: string): StaffPunch[] {
+  if (!weekday(day) || day > localDay(new Date())) return []
+  // The directory's own people: the same hospital on every screen.
+  const staff = areaState<{ hospital: Hospital }>(call.state, 'directory').hospital.staff
+  return staff.flatMap((s) => {
+    const n = seed(s.staffId + day)
+    if (n % 10 === 0) return []
+    const row = {
+      Name: s.Name,
+      OrgName: s.OrganizationName,
+      headIcon: s.headIcon,
+      mobilePhone: s.mobilePhone,
+    }
+    // The kinds by which the statistics list people: on time (0), late (1), early leave or out (98).
+    if (n % 10 === 1 || s.Name.includes('&'))
+      return [
+        { ...row, TimeType: '上班', CreateDate: `${day} 08:4${n % 10}:12`, Status: 1, StatusName: '迟到' },
+      ]
+    if (n % 10 === 2)
+      return [
+        { ...row, TimeType: '下班', CreateDate: `${day} 16:5${n % 10}:40`, Status: 98, StatusName: '早退' },
+      ]
+    if (n % 10 === 3)
+      return [
+        { ...row, TimeType: '外出', CreateDate: `${day} 10:1${n % 10}:05`, Status: 98, StatusName: '外出' },
+      ]
+    return [
+      { ...row, TimeType: '上班', CreateDate: `${day} 07:5${n % 10}:30`, Status: 0, StatusName: '正常' },
+    ]
+  })
+}
+
+function statisticDayQuery(call: HrCall) {
+  const day = dayText(call.body.StartDate)
+  if (!day || dayText(call.body.EndDate) !== day) return hrReply(400, '参数日期无效')
+  const rows = staffPunches(call, day)
+  const count = (f: (r: StaffPunch) => boolean) => rows.filter(f).length
+  return hrReply(200, '', {
+    InDays: count((r) => r.Status === 0),
+    LateDays: count((r) => r.Status === 1),
+    LeaveDays: count((r) => r.StatusName === '早退'),
+    GoOutDays: count((r) => r.StatusName === '外出'),
+  })
+}
+
+/** One page of a kind's punches on a day, searchable by name, phone and department. */
+function queryList(call: HrCall) {
+  const day = dayText(call.body.StartDate)
+  if (!day) return hrReply(400, '参数StartDate无效')
+  const status = Number(text(call.body.status))
+  if (![0, 1, 98].includes(status)) return hrReply(400, '参数status无效')
+  const index = whole(call.body.Page, 1)
+  const size = whole(call.body.Limit, 20)
+  if (index === null || size === null) return hrReply(400, '分页参数错误')
+  const needle = text(call.body.KeyWord).trim()
+  const rows = staffPunches(call, day).filter(
+    (r) =>
+      r.Status === status && (!needle || [r.Name, r.mobilePhone, r.OrgName].some((t) => t.includes(needle))),
+  )
+  const shown = rows.map(({ mobilePhone: _, ...r }) => r)
+  return hrReply(200, '', { List: page(shown, index, size), Count: shown.length })
+}
+
+/** Puts a user's windows around a time of day: {account, at: "HH:mm"}. */
+const windowsHook: AreaHook = (state, body) => {
+  const user = state.hrUsers.find((u) => u.Code === body.account)
+  const at = /^(\d{2}):(\d{2})$/.exec(text(body.at))
+  if (!user || !at) return { ok: false, msg: 'expected {account, at: "HH:mm"}' }
+  const rule = ruleOf(state, user)
+  if (!rule) return { ok: false, msg: 'the user has no rule' }
+  const d = new Date()
+  d.setHours(+at[1], +at[2], 0, 0)
+  rule.TimeList = windowsAround(d, rule.Id)
+  return { ok: true, value: rule.TimeList }
+}
+
 /** Sets a user's day: {account, checkStatus 1-6, late?}. */
 const setDay: AreaHook = (state, body) => {
   const user = state.hrUsers.find((u) => u.Code === body.account)
@@ -395,7 +682,14 @@ export const attendanceArea: AreaModule = {
     route<HrRoute>('GET', '/HRP/Attendance/GetList', { run: getList }),
     route<HrRoute>('GET', '/HRP/Attendance/GetInfo', { run: getInfo }),
     route<HrRoute>('PUT', '/HRP/Attendance/EditRule', { run: editRule }),
+    route<HrRoute>('GET', '/HRP/Attendance/GetCheckNumber', { run: getCheckNumber }),
+    route<HrRoute>('GET', '/HRP/Attendance/GetMyRuleForDay', { run: getMyRuleForDay }),
+    route<HrRoute>('GET', '/HRP/Attendance/GetTodayTimeInfo', { run: getTodayTimeInfo }),
+    route<HrRoute>('GET', '/HRP/Attendance/GetMyStatusInfo', { run: getMyStatusInfo }),
+    route<HrRoute>('GET', '/HRP/Attendance/GetCheckedDays', { run: getCheckedDays }),
+    route<HrRoute>('GET', '/HRP/Attendance/StatisticDayQuery', { run: statisticDayQuery }),
+    route<HrRoute>('GET', '/HRP/Attendance/QueryList', { run: queryList }),
     route<HrRoute>('GET', '/demo/geocode', { run: geocode, open: true }),
   ],
-  hooks: { day: setDay, recorded },
+  hooks: { day: setDay, recorded, windows: windowsHook },
 }

@@ -64,3 +64,13 @@ export function statusIcon(status: unknown): 'ok' | 'abnormal' | null {
 
 /** What the HR client rejected with, as a toast text. */
 export const failureText = rejectionText
+
+/**
+ * A picture path of a back-end as an address on it: '' for no path, and for one that names
+ * another place (a scheme or a host of its own), so a record can point the page nowhere else.
+ */
+export function pictureOn(base: string, path: unknown): string {
+  const p = typeof path === 'string' ? path.trim() : ''
+  if (!p || !base || /^[a-z][a-z\d+.-]*:|^\/\/|^\\\\/i.test(p)) return ''
+  return base.replace(/\/+$/, '') + (p.startsWith('/') ? p : '/' + p)
+}

@@ -115,7 +115,9 @@ describe('collaboration tab', () => {
     await switchTab({ url: '/pages/index/my' })
     await switchTab({ url: '/pages/index/workFlow' })
     await m.settle()
-    expect(paths(m.p.requests).filter((p) => p.endsWith('/System/Home/LoadMenuPermissionJson'))).toHaveLength(2)
+    expect(paths(m.p.requests).filter((p) => p.endsWith('/System/Home/LoadMenuPermissionJson'))).toHaveLength(
+      2,
+    )
   })
 
   it('should keep the count and badge when the count cannot be had on a later show', async () => {

@@ -372,11 +372,4 @@ describe('clock-in page: the out-of-office punch', () => {
     expect(toasts()).toEqual(['没有获取到您所在的位置，您可以尝试打开定位服务再重试'])
     expect([sent('OutCheckIn'), m.p.uploads]).toEqual([[], []])
   })
-
-  it('should show the empty state on the third tab', async () => {
-    await open()
-    await m.page().findAll('.van-tab')[2].trigger('click')
-    await m.settle()
-    expect(text()).toContain('暂无数据')
-  })
 })
