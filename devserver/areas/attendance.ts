@@ -565,6 +565,7 @@ function staffPunches(call: HrCall, day: string): StaffPunch[] {
   return staff.flatMap((s) => {
     const n = seed(s.staffId + day)
     if (n % 10 === 0) return []
+    const m = pad(Math.floor(n / 10) % 60)
     const row = {
       Name: s.Name,
       OrgName: s.OrganizationName,
@@ -574,18 +575,26 @@ function staffPunches(call: HrCall, day: string): StaffPunch[] {
     // The kinds by which the statistics list people: on time (0), late (1), early leave or out (98).
     if (n % 10 === 1 || s.Name.includes('&'))
       return [
-        { ...row, TimeType: '上班', CreateDate: `${day} 08:4${n % 10}:12`, Status: 1, StatusName: '迟到' },
+        {
+          ...row,
+          TimeType: '上班',
+          CreateDate: `${day} 08:${pad(31 + (Math.floor(n / 10) % 29))}:12`,
+          Status: 1,
+          StatusName: '迟到',
+        },
       ]
     if (n % 10 === 2)
-      return [
-        { ...row, TimeType: '下班', CreateDate: `${day} 16:5${n % 10}:40`, Status: 98, StatusName: '早退' },
-      ]
+      return [{ ...row, TimeType: '下班', CreateDate: `${day} 16:${m}:40`, Status: 98, StatusName: '早退' }]
     if (n % 10 === 3)
-      return [
-        { ...row, TimeType: '外出', CreateDate: `${day} 10:1${n % 10}:05`, Status: 98, StatusName: '外出' },
-      ]
+      return [{ ...row, TimeType: '外出', CreateDate: `${day} 10:${m}:05`, Status: 98, StatusName: '外出' }]
     return [
-      { ...row, TimeType: '上班', CreateDate: `${day} 07:5${n % 10}:30`, Status: 0, StatusName: '正常' },
+      {
+        ...row,
+        TimeType: '上班',
+        CreateDate: `${day} 07:${pad(30 + (Math.floor(n / 10) % 30))}:30`,
+        Status: 0,
+        StatusName: '正常',
+      },
     ]
   })
 }
