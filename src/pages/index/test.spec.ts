@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
+import { navigateBack } from '@/platform/router'
 import { parseForm } from '../../../devserver/http'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
 
@@ -47,6 +48,31 @@ describe('automatic clock-in test page', () => {
       TimeId: 'on',
     })
     expect(m.p.requests.some((r) => r.fullUrl.includes('LoadMenuPermissionJson'))).toBe(false)
+  })
+
+  it("should keep the punch's toast to itself once the page is left", async () => {
+    settings.autoClockTestPage = true
+    let answer!: (v: unknown) => void
+    m = await mountPage('pages/index/test', {
+      storage: { userHrInfo: { UserId: '20001' } },
+      backend: {
+        hr: {
+          'HRP/Attendance/GetCheckNumber': { Code: 200, Data: 1 },
+          'HRP/Attendance/GetMyRuleForDay': {
+            Code: 200,
+            Data: { Id: 'r', AddressRadius: 1, Weeks: [{ WeekTimes: [WINDOW] }] },
+          },
+          'HRP/Attendance/GetTodayTimeInfo': { Code: 200, Data: null },
+          'HRP/Attendance/CheckIn': () => new Promise((r) => (answer = r)),
+        },
+      },
+      before: () => vi.useFakeTimers({ now: new Date('2024-03-08T08:00:00+08:00'), toFake: ['Date'] }),
+    })
+    await navigateBack()
+    await m.settle()
+    answer({ Code: 200, Message: '打卡成功' })
+    await m.settle()
+    expect(m.p.toasts).toEqual([])
   })
 
   it('should log that the window is punched when the server says so', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
 import { bus } from '@/utils/bus'
+import { navigateBack } from '@/platform/router'
 import { unreachable } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -58,6 +59,18 @@ describe('attendance statistics', () => {
     await m.settle()
     expect(queries('StatisticDayQuery')).toHaveLength(2)
     expect(m.page().find('[data-month]').text()).toBe('2024年4月')
+  })
+
+  it("should say nothing of a tapped day's refusal once the page is left", async () => {
+    m = await open()
+    let answer!: (v: unknown) => void
+    m.backend.answer({ hr: { 'HRP/Attendance/StatisticDayQuery': () => new Promise((r) => (answer = r)) } })
+    await m.page().find('[data-day="2024-03-05"]').trigger('click')
+    await navigateBack()
+    await m.settle()
+    answer({ Code: 400, Message: '日期无效' })
+    await m.settle()
+    expect(toasts()).toEqual([])
   })
 
   it("should fold to today's row, and to the first row in a month without today", async () => {

@@ -36,6 +36,16 @@ describe('rule list', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('should say nothing once the list is left while the rules are on their way', async () => {
+    let answer!: (v: unknown) => void
+    m = await open(() => new Promise((r) => (answer = r)))
+    await navigateBack()
+    await m.settle()
+    answer({ Code: 200, Data: { List: [] } })
+    await m.settle()
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
     ['only stopped rules', { Code: 200, Data: { List: [rule('r1', '甲', true)] } }, ['暂无规则']],
     ['a list that is not a list', { Code: 200, Data: { List: { r1: 1 } } }, []],
