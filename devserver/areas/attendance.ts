@@ -172,7 +172,14 @@ const hhmm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 /** An on-duty window from an hour before `at` to an hour after, and an off-duty one after it. */
 function windowsAround(at: Date, prefix: string): AttendanceWindow[] {
-  const h = (offset: number) => new Date(at.getTime() + offset * 3600_000)
+  // Kept within the day of `at`: a window does not run past midnight.
+  const h = (offset: number) => {
+    const t = new Date(at.getTime() + offset * 3600_000)
+    if (t.getDate() === at.getDate()) return t
+    const edge = new Date(at)
+    edge.setHours(offset < 0 ? 0 : 23, offset < 0 ? 0 : 59, 0, 0)
+    return edge
+  }
   return [
     { Id: `${prefix}-t1`, Type: 1, TypeName: '上班', StartTime: hhmm(h(-1)), EndTime: hhmm(h(1)) },
     {
