@@ -63,8 +63,15 @@ describe('attendance stand-in', () => {
     delete (missing as Record<string, unknown>).AddressLititude
     expect(call('POST', '/HRP/Attendance/CheckIn', missing)).toMatchObject({ Code: 400 })
 
-    const done = call('POST', '/HRP/Attendance/CheckIn', punch(0.004))
-    expect(done).toMatchObject({ Code: 200, Data: { Status: 2, StatusName: '迟到', CreateDate: NOW } })
+    // The evaluation's fields travel along, its window among them, whatever the hour.
+    const done = call('POST', '/HRP/Attendance/CheckIn', {
+      ...before.PreRecordInfo,
+      ...punch(0.004, { CheckTime: '2024-03-07 03:00:00' }),
+    })
+    expect(done).toMatchObject({
+      Code: 200,
+      Data: { Status: 2, StatusName: '迟到', CreateDate: '2024-03-07 03:00:00' },
+    })
     const after = call('GET', `/HRP/Attendance/CheckDay?checkTime=${NOW}`).Data
     expect(after).toMatchObject({ checkStatus: 6, RecordInfo: { Id: done.Data.Id } })
     // A second punch is only an update.

@@ -295,8 +295,9 @@ function checkIn({ state, user, body }: HrCall) {
     return hrReply(400, '不在打卡范围内，打卡失败')
   const day = dayOf(state, user)
   const isUpdate = text(body.IsUpdate) === 'true'
-  // The automatic clock-in names its window; the staff member is still the token's.
-  const automatic = text(body.TimeId) !== ''
+  // Only the automatic clock-in names a staff member (the token's is taken all the same); the
+  // on-site punch carries the window too, among the fields of the day's evaluation.
+  const automatic = 'StaffId' in body
   const w = automatic ? rule.TimeList.find((t) => t.Id === text(body.TimeId)) : dueWindow(rule)
   if (!w) return hrReply(400, '打卡时段不存在')
   if (automatic) {
