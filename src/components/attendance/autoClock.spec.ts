@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fold, foldWindow, holds } from './autoClock'
+import { currentWindow, fold, foldWindow, holds, shouldPunch } from './autoClock'
 
 const NOW = new Date('2024-03-08T08:00:00+08:00')
 
@@ -24,5 +24,43 @@ describe('folding onto 1 January', () => {
   it('should never let a record folded in an earlier year hold now', () => {
     const stored = { StartDate: '2023-01-01 07:30:00', EndDate: '2023-01-01 09:00:00' }
     expect(holds(stored, fold(NOW, NOW))).toBe(false)
+  })
+})
+
+const at = (hm: string) => new Date(`2024-03-08T${hm}:00+08:00`)
+const w = (Id: string, start?: string, end?: string, more: object = {}) => ({
+  Id,
+  ...(start ? { StartDate: `2023-07-01T${start}:00` } : {}),
+  ...(end ? { EndDate: `2023-07-01T${end}:00` } : {}),
+  ...more,
+})
+
+describe('the window of now', () => {
+  it.each([
+    ['the last of two that hold', [w('a', '07:00', '10:00'), w('b', '08:00', '09:00')], '08:30', 'b'],
+    ['one that holds at its start', [w('a', '08:30', '09:00')], '08:30', 'a'],
+    ['one that holds at its end', [w('a', '08:00', '08:30')], '08:30', 'a'],
+    ['none past the end', [w('a', '08:00', '08:29')], '08:30', null],
+    ['none without an end', [w('a', '08:00')], '08:30', null],
+    ['none without a start', [w('a', undefined, '09:00')], '08:30', null],
+    ['none of a list that is no list', 'a', '08:30', null],
+  ])('should take %s', (_, windows, now, id) => {
+    expect(currentWindow(windows, at(now))?.Id ?? null).toBe(id)
+  })
+})
+
+describe('the punch decision', () => {
+  const off = (Time?: string) =>
+    w('off', '17:00', '18:30', { Type: 2, ...(Time ? { Time: `2023-07-01T${Time}:00` } : {}) })
+  it.each([
+    ['on duty in range', w('on', '07:00', '09:00', { Type: 1 }), true, '08:00', true],
+    ['on duty out of range', w('on', '07:00', '09:00', { Type: 1 }), false, '08:00', false],
+    ['off duty before its time', off('17:30'), true, '17:29', false],
+    ['off duty at its time', off('17:30'), true, '17:30', true],
+    ['off duty without a time', off(), true, '18:00', false],
+    ['a type sent as text', w('on', '07:00', '09:00', { Type: '1' }), true, '08:00', false],
+    ['another type', w('on', '07:00', '09:00', { Type: 3 }), true, '08:00', false],
+  ])('should decide %s', (_, window, inRange, now, expected) => {
+    expect(shouldPunch(window, inRange, at(now))).toBe(expected)
   })
 })
