@@ -422,6 +422,26 @@ function menuGroups(): MenuGroup[] {
       ],
     },
     {
+      // OA+HR users have no workbench: attendance reaches them through the app menu.
+      id: 'group-attendance',
+      fullName: '考勤',
+      children: [
+        menuItem('menu-attendance-1', '考勤打卡', 2, '/pages/apply/fieldPunchCard/index', {
+          iconBackgroundColor: '#ff9900',
+        }),
+        // No screen links to these: the menu is their way in.
+        menuItem('menu-attendance-2', '考勤统计', 2, '/pages/apply/fieldPunchStatistics/index', {
+          iconBackgroundColor: '#19be6b',
+        }),
+        menuItem('menu-attendance-3', '安卓自动打卡设置', 2, '/pages/my/autoClock/index', {
+          iconBackgroundColor: '#3281ff',
+        }),
+        menuItem('menu-attendance-4', '苹果自动打卡设置', 2, '/pages/my/autoClock/ios', {
+          iconBackgroundColor: '#909399',
+        }),
+      ],
+    },
+    {
       id: 'group-4',
       fullName: '业务数据',
       children: modelMenuEntries().map((m) =>

@@ -71,10 +71,16 @@ async function twoPhones(page: Page, browser: import('@playwright/test').Browser
   return admin
 }
 
-/** The collaboration tab counts its to-do badge again when it shows again. */
+/**
+ * The collaboration tab counts its to-do badge again when it shows again; the badge is read once
+ * that count has come (the show asks other things too, which may answer first).
+ */
 async function recount(page: Page) {
   await tab(page, '我的').click()
+  const counted = page.waitForResponse((r) => r.url().includes('/api/workflow/Engine/FlowBefore/List/1'))
   await tab(page, '协同').click()
+  await counted
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
 }
 
 test('a leave launched with a chosen approver is approved with a tag and a signature, and its launcher sees both', async ({

@@ -141,6 +141,131 @@ pictures['fileCabinet/shengLue.png'] = {
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16"><g fill="${GREY}"><circle cx="3" cy="8" r="1.6"/><circle cx="8" cy="8" r="1.6"/><circle cx="13" cy="8" r="1.6"/></g></svg>`,
 }
 
+// The clock-in page: the building of the punch buttons, the late warning and the day states
+// that need no punch.
+const punchPicture = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+pictures['image/punchTheClock/Building.png'] = {
+  w: 100,
+  h: 100,
+  svg: punchPicture(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="48" fill="#eaf2ff"/><rect x="28" y="30" width="44" height="46" rx="3" fill="${BLUE}"/><rect x="40" y="18" width="20" height="14" rx="2" fill="${BLUE}"/><path d="M50 20v10M45 25h10" stroke="#fff" stroke-width="3"/><g fill="#fff"><rect x="34" y="38" width="8" height="8"/><rect x="46" y="38" width="8" height="8"/><rect x="58" y="38" width="8" height="8"/><rect x="34" y="52" width="8" height="8"/><rect x="58" y="52" width="8" height="8"/><rect x="45" y="60" width="10" height="16"/></g>`,
+  ),
+}
+pictures['image/punchTheClock/abnormal.png'] = {
+  w: 200,
+  h: 160,
+  svg: punchPicture(
+    200,
+    160,
+    `<ellipse cx="100" cy="146" rx="70" ry="8" fill="#fde2e2"/><circle cx="100" cy="76" r="60" fill="#fff4e5" stroke="#ff976a" stroke-width="8"/><path d="M100 40v40l24 16" fill="none" stroke="#ff976a" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/><circle cx="156" cy="36" r="20" fill="#ee0a24"/><path d="M156 24v14" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="156" cy="46" r="3" fill="#fff"/>`,
+  ),
+}
+const stateScene = (accent: string, body: string) =>
+  punchPicture(
+    400,
+    400,
+    `<circle cx="200" cy="200" r="170" fill="${accent}" opacity="0.12"/><ellipse cx="200" cy="330" rx="120" ry="14" fill="${accent}" opacity="0.18"/>${body}`,
+  )
+pictures['image/punchTheClock/NoRelevant.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    '#969799',
+    `<rect x="120" y="100" width="160" height="200" rx="14" fill="#fff" stroke="#969799" stroke-width="8"/><path d="M150 150h100M150 190h100M150 230h60" stroke="#c8c9cc" stroke-width="10" stroke-linecap="round"/><circle cx="270" cy="270" r="42" fill="#969799"/><path d="M250 250l40 40M290 250l-40 40" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+  ),
+}
+pictures['image/punchTheClock/NoClocking.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    BLUE,
+    `<circle cx="200" cy="190" r="100" fill="#fff" stroke="${BLUE}" stroke-width="10"/><path d="M200 130v60h44" fill="none" stroke="${BLUE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/><circle cx="280" cy="270" r="40" fill="#07c160"/><path d="M262 270l13 13 24-26" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+}
+pictures['image/punchTheClock/rest.png'] = {
+  w: 400,
+  h: 400,
+  svg: stateScene(
+    '#ff976a',
+    `<path d="M250 110a100 100 0 1 0 40 150a80 80 0 1 1-40-150z" fill="#ffd01e"/><text x="270" y="150" font-size="44" font-weight="bold" fill="#ff976a" font-family="sans-serif">z</text><text x="300" y="115" font-size="32" font-weight="bold" fill="#ff976a" font-family="sans-serif">z</text>`,
+  ),
+}
+
+// The attendance statistics panel.
+pictures['attend-calendar/tongji.png'] = {
+  w: 200,
+  h: 200,
+  svg: punchPicture(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="96" fill="#eaf2ff"/><rect x="50" y="110" width="22" height="44" rx="4" fill="#19be6b"/><rect x="82" y="80" width="22" height="74" rx="4" fill="${BLUE}"/><rect x="114" y="96" width="22" height="58" rx="4" fill="#ff976a"/><rect x="146" y="60" width="22" height="94" rx="4" fill="#ee0a24" opacity="0.85"/><path d="M44 160h130" stroke="#646566" stroke-width="4" stroke-linecap="round"/>`,
+  ),
+}
+
+// The background-running guides: sketches of the settings screens they walk through.
+const settingsScreen = (w: number, h: number, title: string, rows: [string, string][]) =>
+  punchPicture(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="18" fill="#f2f3f5"/><rect width="${w}" height="64" rx="18" fill="#fff"/><text x="${w / 2}" y="42" text-anchor="middle" font-size="26" font-family="${FONT}" fill="#323233">${title}</text>` +
+      rows
+        .map(
+          ([label, accent], i) =>
+            `<g transform="translate(20 ${84 + i * 64})"><rect width="${w - 40}" height="52" rx="10" fill="#fff"/><text x="20" y="34" font-size="22" font-family="${FONT}" fill="${accent === 'on' || accent === 'tap' ? BLUE : '#323233'}">${label}</text>${accent === 'on' ? `<rect x="${w - 130}" y="12" width="52" height="28" rx="14" fill="#07c160"/><circle cx="${w - 92}" cy="26" r="11" fill="#fff"/>` : `<path d="M${w - 80} 18l10 8-10 8" fill="none" stroke="#c8c9cc" stroke-width="3"/>`}${accent === 'tap' ? `<circle cx="${w - 170}" cy="26" r="16" fill="${BLUE}" opacity="0.25"/>` : ''}</g>`,
+        )
+        .join(''),
+  )
+pictures['image/autoClock/autoClock2.png'] = {
+  w: 600,
+  h: 460,
+  svg: settingsScreen(600, 460, 'app设置', [
+    ['通知管理', ''],
+    ['权限管理', ''],
+    ['耗电管理', 'tap'],
+    ['存储', ''],
+    ['流量使用', ''],
+  ]),
+}
+pictures['image/autoClock/autoClock3.png'] = {
+  w: 600,
+  h: 460,
+  svg: settingsScreen(600, 460, '耗电管理', [
+    ['允许后台活动', 'on'],
+    ['允许自启动', 'on'],
+    ['允许关联启动', 'on'],
+    ['锁屏后保持运行', 'on'],
+    ['省电模式', ''],
+  ]),
+}
+pictures['image/autoClock/ios1.png'] = {
+  w: 600,
+  h: 200,
+  svg: settingsScreen(600, 200, '设置', [['Brelmo办公', 'tap']]),
+}
+pictures['image/autoClock/ios2.png'] = {
+  w: 600,
+  h: 400,
+  svg: settingsScreen(600, 400, 'Brelmo办公', [
+    ['位置', 'tap'],
+    ['通知', ''],
+    ['后台App刷新', 'on'],
+    ['蜂窝数据', 'on'],
+  ]),
+}
+pictures['image/autoClock/ios3.png'] = {
+  w: 600,
+  h: 400,
+  svg: settingsScreen(600, 400, '位置', [
+    ['永不', ''],
+    ['使用App期间', ''],
+    ['始终', 'tap'],
+    ['精确位置', 'on'],
+  ]),
+}
+
 // The stand-in site's own pictures (what a real site serves beside its API).
 const site: typeof pictures = {}
 const banner = (from: string, to: string, title: string) => ({
@@ -243,6 +368,13 @@ const portrait = (initial: string, from: string, to: string) => ({
 site['hr/static/attachments/head-zhaomin.png'] = portrait('敏', '#ff9ab8', '#e8557e')
 site['hr/static/attachments/head-sunlei.png'] = portrait('磊', '#7fb2ff', '#2a6fe8')
 site['hr/static/attachments/head-wangjianguo.png'] = portrait('国', '#6fd3c0', '#1b8f7a')
+
+// A punch photo that the stand-in's records of past days point at.
+site['hr/static/attendance/punch-photo.png'] = {
+  w: 600,
+  h: 300,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300"><defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9cc7ff"/><stop offset="1" stop-color="#e8f2ff"/></linearGradient></defs><rect width="600" height="300" fill="url(#sky)"/><rect x="150" y="70" width="300" height="200" fill="#f5f7fa" stroke="#c8c9cc" stroke-width="3"/><rect x="250" y="40" width="100" height="40" fill="#f5f7fa" stroke="#c8c9cc" stroke-width="3"/><path d="M300 46v28M286 60h28" stroke="#ee0a24" stroke-width="7"/><g fill="#9cc7ff">${Array.from({ length: 12 }, (_, i) => `<rect x="${175 + (i % 4) * 65}" y="${95 + Math.floor(i / 4) * 50}" width="40" height="30"/>`).join('')}</g><rect x="275" y="220" width="50" height="50" fill="#646566"/><rect y="270" width="600" height="30" fill="#b7bcc4"/><text x="300" y="292" text-anchor="middle" font-size="18" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">示例市第一人民医院</text></svg>`,
+}
 
 const browser = await chromium.launch({ executablePath: findChromium() })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -1,7 +1,8 @@
 /**
- * The home tabs of OA+HR deployments: the day's attendance state that the apps tab reads, and the
- * push client id that the collaboration tab reports to HR. (The collaboration tab's flows come from
- * the workflow area, the messages tab's conversations from the messages area.)
+ * The home tabs of OA+HR deployments: the day's attendance state that the apps tab reads (held by
+ * the attendance area), and the push client id that the collaboration tab reports to HR. (The
+ * collaboration tab's flows come from the workflow area, the messages tab's conversations from the
+ * messages area.)
  */
 import { route } from '../http'
 import { hrReply } from '../replies'
@@ -9,19 +10,18 @@ import type { HrCall, HrRoute } from '../hr'
 import type { State } from '../fixtures'
 import type { AreaModule } from './types'
 import { areaState } from './index'
+// The day's state is the attendance area's: the apps tab asks the same question as the clock-in page.
+import { checkDay } from './attendance'
 
 const NAME = 'home'
 
 interface HomeState {
-  /** HR staff id to today's clock-in state (1: no attendance rule applies today). */
-  checkStatus: Record<string, number>
   /** HR staff id to the push client id the phone reported last. */
   pushClientIds: Record<string, string>
 }
 
 function createState(): HomeState {
   return {
-    checkStatus: { '10001': 2, '20001': 2, admin: 1 },
     pushClientIds: {},
   }
 }
@@ -33,12 +33,6 @@ function updateCid({ state, user, body }: HrCall) {
   if (!cid) return hrReply(400, '参数cid无效')
   home(state).pushClientIds[user.UserId] = cid
   return hrReply(200, '更新成功')
-}
-
-function checkDay({ state, user, body }: HrCall) {
-  const time = typeof body.checkTime === 'string' ? body.checkTime : ''
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time)) return hrReply(400, '参数checkTime无效')
-  return hrReply(200, '', { checkStatus: home(state).checkStatus[user.UserId] ?? 1, checkTime: time })
 }
 
 export const homeArea: AreaModule = {

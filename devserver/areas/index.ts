@@ -24,6 +24,7 @@ import { messagesArea } from './messages'
 import { officeArea } from './office'
 import { cabinetArea } from './cabinet'
 import { selfServiceArea } from './selfService'
+import { attendanceArea } from './attendance'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -48,6 +49,7 @@ export const AREAS: AreaModule[] = [
   officeArea,
   cabinetArea,
   selfServiceArea,
+  attendanceArea,
 ]
 
 export function areaRoutes(side: 'oa'): Route<OaRoute>[]

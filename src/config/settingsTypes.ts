@@ -22,4 +22,14 @@ export interface AppSettings {
   makerWebsiteText: string
   /** The bottom line of the about and contact pages while no OA sign-in has stored a copyright. */
   fallbackCopyright: string
+  /**
+   * The reverse-geocoding service that turns the phone's position into an address (GET with `lng`
+   * and `lat` of a GCJ-02 point, answering JSON {address}); empty: the app shows no addresses.
+   */
+  geocodingUrl: string
+  /**
+   * Whether the automatic clock-in's test page punches when opened (without permission test or
+   * position): for trying the back-end, never for a production build.
+   */
+  autoClockTestPage: boolean
 }

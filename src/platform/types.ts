@@ -104,6 +104,11 @@ export interface Push {
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
+  /**
+   * The phone's system as the back-ends record it: "ios" on an iPhone or iPad, "android" on any
+   * other phone (a browser counts as the phone it runs on, never as "web").
+   */
+  os: 'android' | 'ios'
   windowWidth: number
   windowHeight: number
 }
@@ -159,12 +164,14 @@ export interface Transfer<T> {
   abort(): void
 }
 
-export interface UploadOptions {
-  url: string
-  /** The `path` of the file to send. */
-  filePath: string
-  /** The form field that carries the file. */
+/** One file of a multipart upload: the form field that carries it and the `path` of the file. */
+export interface UploadPart {
   name: string
+  filePath: string
+}
+
+interface UploadCommon {
+  url: string
   /** Text fields sent beside the file. */
   formData?: Record<string, string>
   /** The multipart content type is the platform's; any other header is sent as given. */
@@ -173,6 +180,19 @@ export interface UploadOptions {
   timeout?: number
   onProgress?: (p: TransferProgress) => void
 }
+
+/** One file in the field `name`, or several (`files`) in one request, in their order. */
+export type UploadOptions = UploadCommon &
+  (
+    | {
+        /** The `path` of the file to send. */
+        filePath: string
+        /** The form field that carries the file. */
+        name: string
+        files?: never
+      }
+    | { files: UploadPart[]; filePath?: never; name?: never }
+  )
 
 export interface DownloadOptions {
   url: string
@@ -184,7 +204,7 @@ export interface DownloadOptions {
 
 /** Rejections of files, media and location are {errMsg} records, such as "chooseFile:fail cancel". */
 export interface Files {
-  /** A multipart POST of one file with form fields; resolves with the reply's status and body text. */
+  /** A multipart POST of one or more files with form fields; resolves with the reply's status and body text. */
   upload(opts: UploadOptions): Transfer<{ statusCode: number; data: string }>
   /** Fetches an address into a file the platform holds, whatever the status. */
   download(opts: DownloadOptions): Transfer<{ statusCode: number; file: LocalFile }>
@@ -242,11 +262,11 @@ export interface Position {
 export interface Location {
   /** False where the platform can give no position. */
   readonly isSupported: boolean
-  /** False where no reverse geocoding service is at hand (a browser has none). */
+  /** False where no reverse geocoding service is at hand (in a browser: none is configured). */
   readonly canGeocode: boolean
   /** The phone's position in the GCJ-02 system that the back-ends and maps of mainland China use. */
   getLocation(opts?: { timeout?: number }): Promise<Position>
-  /** The address text of a GCJ-02 point. */
+  /** The address text of a GCJ-02 point; rejects when the service gives none. */
   reverseGeocode(point: Position): Promise<{ address: string }>
 }
 

@@ -54,7 +54,8 @@ const FLOW_PAGE = 'pages/workFlow/flowBefore/index'
 function mount(opts: Routes & { storage?: Record<string, unknown>; cid?: string } = {}) {
   return mountPage('pages/index/workFlow', {
     storage: { SET_USER_API_NAME: 'default', usesInitialPassword: false, ...opts.storage },
-    backend: { oa: { ...OA, ...opts.oa }, hr: opts.hr },
+    // Every show asks for the HR menu (the automatic clock-in); without its entry nothing follows.
+    backend: { oa: { ...OA, ...opts.oa }, hr: { 'System/Home/LoadMenuPermissionJson': [], ...opts.hr } },
     // Followed, not run.
     blankRoutes: [FLOW_PAGE],
     before: (h) => {
@@ -103,6 +104,20 @@ describe('collaboration tab', () => {
     m = await mount({ oa: { '/api/workflow/Engine/FlowBefore/List/1': reply } })
     expect(tabBadge()).toBe(tab)
     expect(linkBadge().exists() ? linkBadge().text() : null).toBe(link)
+  })
+
+  it('should ask for the HR menu of the automatic clock-in on every show, its own steps not waiting for it', async () => {
+    m = await mount({ hr: { 'System/Home/LoadMenuPermissionJson': () => new Promise(() => {}) } })
+    expect(names('[data-section="categories"]')).toEqual(['人事'])
+    expect(tabBadge()).toBe('3')
+    closeApp(m)
+    m = await mount()
+    await switchTab({ url: '/pages/index/my' })
+    await switchTab({ url: '/pages/index/workFlow' })
+    await m.settle()
+    expect(paths(m.p.requests).filter((p) => p.endsWith('/System/Home/LoadMenuPermissionJson'))).toHaveLength(
+      2,
+    )
   })
 
   it('should keep the count and badge when the count cannot be had on a later show', async () => {

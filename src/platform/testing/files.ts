@@ -7,7 +7,7 @@ import type {
   PreviewImageOptions,
   Transfer,
   TransferProgress,
-  UploadOptions,
+  UploadPart,
   DownloadOptions,
 } from '../types'
 
@@ -16,7 +16,15 @@ export function fakeFile(name: string, more: Partial<LocalFile> = {}): LocalFile
   return { path: `fake://${name}`, name, size: 1024, type: '', ...more }
 }
 
-export interface RecordedUpload extends Omit<UploadOptions, 'onProgress'> {
+/** An upload as it was asked for: one file (`filePath`, `name`) or several (`files`; those two empty). */
+export interface RecordedUpload {
+  url: string
+  filePath: string
+  name: string
+  files?: UploadPart[]
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
   aborted: boolean
 }
 export interface RecordedDownload extends Omit<DownloadOptions, 'onProgress'> {
@@ -123,7 +131,9 @@ export function createFakeFiles(state: () => FakeFilesState): {
 } {
   const files: Files = {
     upload({ onProgress, ...opts }) {
-      const u: RecordedUpload = { ...opts, aborted: false }
+      const u: RecordedUpload = opts.files
+        ? { ...opts, filePath: '', name: '', aborted: false }
+        : { ...opts, aborted: false }
       state().uploads.push(u)
       return fakeTransfer(
         'uploadFile',

@@ -249,7 +249,7 @@ export function createFakePlatform(): FakePlatform {
       setBadge: (n) => void (fake.badge = n),
     },
     device: {
-      getSystemInfo: () => ({ platform: 'android', windowWidth: 390, windowHeight: 844 }),
+      getSystemInfo: () => ({ platform: 'android', os: 'android', windowWidth: 390, windowHeight: 844 }),
       getAppVersion: () => '1.0.0',
       quit: () => void fake.quitted++,
       openBrowser: async (url) => {

@@ -6,8 +6,12 @@ export function createWebDevice(onQuit: () => void, win: Window = window): Devic
   return {
     getSystemInfo() {
       const ua = win.navigator.userAgent
-      const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
-      return { platform, windowWidth: win.innerWidth, windowHeight: win.innerHeight }
+      // An iPad asks for desktop pages and names itself a Mac; its touch screen gives it away.
+      const apple =
+        /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/i.test(ua) && win.navigator.maxTouchPoints > 1)
+      const platform = apple ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
+      const os = apple ? 'ios' : 'android'
+      return { platform, os, windowWidth: win.innerWidth, windowHeight: win.innerHeight }
     },
     getAppVersion: () => __APP_VERSION__,
     quit: onQuit,

@@ -110,6 +110,29 @@ describe('web files: upload', () => {
     expect(seen).toEqual([{ progress: 33, bytesDone: 3, bytesTotal: 9 }])
   })
 
+  it('should send several files in one multipart POST, each in its own field, in their order', async () => {
+    const { files, local, picture } = setup()
+    const second = local.add(new File(['b'], 'b.jpg', { type: 'image/jpeg' }), 'b.jpg')
+    const { done } = files.upload({
+      url: 'http://hr/HRP/Attendance/OutCheckIn',
+      files: [
+        { name: 'images0', filePath: picture.path },
+        { name: 'images2', filePath: second.path },
+      ],
+      formData: { Remark: '' },
+    })
+    await flushPromises()
+    expect(StubXHR.sent).toHaveLength(1)
+    const form = StubXHR.sent[0].body as FormData
+    expect([...form.keys()]).toEqual(['Remark', 'images0', 'images2'])
+    expect([(form.get('images0') as File).name, (form.get('images2') as File).name]).toEqual([
+      '头像.png',
+      'b.jpg',
+    ])
+    StubXHR.sent[0].answer(200, 'ok')
+    await expect(done).resolves.toEqual({ statusCode: 200, data: 'ok' })
+  })
+
   it.each([
     ['is aborted', (x: StubXHR) => x.abort(), 'uploadFile:fail abort'],
     ['times out', (x: StubXHR) => x.ontimeout!(), 'uploadFile:fail timeout'],

@@ -86,7 +86,8 @@ export function createWebFiles(env: FilesEnv = browserFilesEnv()): Files {
       return transfer(
         'uploadFile',
         async () => {
-          const blob = await env.local.blob(opts.filePath, 'uploadFile')
+          const parts = opts.files ?? [{ name: opts.name, filePath: opts.filePath }]
+          const blobs = await Promise.all(parts.map((f) => env.local.blob(f.filePath, 'uploadFile')))
           const xhr = new env.XHR()
           xhr.open('POST', opts.url)
           // The browser writes the multipart content type with its boundary itself.
@@ -95,8 +96,11 @@ export function createWebFiles(env: FilesEnv = browserFilesEnv()): Files {
           if (opts.onProgress) xhr.upload.onprogress = (e) => opts.onProgress!(progressOf(e))
           const form = new FormData()
           for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-          const name = blob instanceof File ? blob.name : opts.filePath.split('/').pop() || 'file'
-          form.append(opts.name, blob, name)
+          parts.forEach((part, i) => {
+            const blob = blobs[i]
+            const name = blob instanceof File ? blob.name : part.filePath.split('/').pop() || 'file'
+            form.append(part.name, blob, name)
+          })
           return { xhr, send: () => xhr.send(form) }
         },
         (xhr) => ({ statusCode: xhr.status, data: xhr.responseText }),

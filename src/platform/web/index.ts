@@ -8,7 +8,8 @@ import { createWebUi } from './ui'
 import { createWebScanner } from './scanner'
 import { browserMediaEnv, createWebMedia } from './media'
 import { browserFilesEnv, createWebFiles } from './files'
-import { createWebLocation } from './location'
+import { browserLocationEnv, createWebLocation } from './location'
+import { settings } from '@/config/settings'
 import { browserBlobEnv, createLocalFiles } from './localFiles'
 import { createWebAppUpdate, createWebDevice, createWebPlugins, createWebPush } from './device'
 
@@ -38,7 +39,7 @@ export function createWebPlatform(): Platform {
     scanner: createWebScanner(),
     media: createWebMedia(browserMediaEnv(local, ui)),
     files: createWebFiles(browserFilesEnv(local)),
-    location: createWebLocation(),
+    location: createWebLocation(browserLocationEnv(settings.geocodingUrl)),
   }
 }
 
