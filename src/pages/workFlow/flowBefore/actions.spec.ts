@@ -526,3 +526,39 @@ describe('a flow page left while its action is sent', () => {
     },
   )
 })
+
+describe('the operate page left while the approval it handed back is sent', () => {
+  it.each(['success', 'refusal'])('should leave the list as it was after a %s', async (outcome) => {
+    const LIST = 'pages/workFlow/flowTodo/index'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m = await mountPage(LIST, {
+      storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
+      blankRoutes: [LIST],
+      backend: {
+        oa: {
+          ...todoRoutes({
+            [`${ENGINE}/FlowBefore/t1`]: beforeInfo({
+              approversProperties: { ...beforeInfo().approversProperties, hasSign: false, isCustomCopy: false },
+            }),
+          }),
+          [`POST ${ENGINE}/FlowBefore/Candidates/op1`]: [],
+          '/api/system/DictionaryData/412742996014925061': { list: [] },
+        },
+      },
+    })
+    await navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(TODO) }) })
+    await later(100)
+    await tap('同 意')
+    expect(m.top()).toBe(OPERATE)
+    await leaveWhileHeld(m, {
+      request: `POST ${ENGINE}/FlowBefore/Audit/op1`,
+      act: () => m.page().find('.operate__bar .van-button').trigger('click'),
+      // Back from the operate page, and on from the flow page.
+      leave: () => navigateBack({ delta: 2 }),
+      answer: outcome === 'success' ? ok('审批成功') : oaRefusal('该任务已处理'),
+      clientToasts: outcome === 'success' ? [] : ['该任务已处理'],
+    })
+    expect(m.stack()).toEqual([LIST])
+    expect(refresh).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0)
+  })
+})

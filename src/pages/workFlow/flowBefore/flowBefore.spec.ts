@@ -234,6 +234,33 @@ describe('the tabs', () => {
     expect(input('事由').element.value).toBe('改过')
   })
 
+  it.each(['success', 'refusal'])(
+    'should leave the list as it was when a comment posted from a page since left ends in %s',
+    async (outcome) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      m = await mountPage(ROUTE, {
+        query: { config: encodeFlowConfig(TODO) },
+        storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
+        backend: { oa: routes({ list: [] }) },
+        under: LIST,
+      })
+      await choose('流程评论')
+      await page().find('.comment-list__bar .van-button').trigger('click')
+      await m.settle()
+      expect(m.top()).toBe('pages/workFlow/comment/index')
+      await page().find('textarea').setValue('请补充材料')
+      await leaveWhileHeld(m, {
+        request: `POST ${ENGINE}/FlowComment`,
+        act: () => page().find('.comment-page__bar .van-button').trigger('click'),
+        // Back from the comment page, and on from the flow page.
+        leave: () => navigateBack({ delta: 2 }),
+        answer: outcome === 'success' ? null : oaRefusal('评论失败'),
+        clientToasts: outcome === 'success' ? [] : ['评论失败'],
+      })
+      expect(m.stack()).toEqual([LIST])
+    },
+  )
+
   it('should post a comment with the flow task id, answer its page, and keep the list on a failure', async () => {
     const comment = {
       id: 'c1',
