@@ -375,6 +375,34 @@ describe("a model record's own save", () => {
     bus.off('refresh', refresh)
   })
 
+  it.each(['success', 'refusal'])(
+    'should leave the list as it was when the save answers with a %s after the user left',
+    async (outcome) => {
+      const refresh = vi.fn()
+      bus.on('refresh', refresh)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      m = await mountPage(ROUTE, {
+        query: { config: encodeFlowConfig(launch) },
+        storage: { SET_USER_API_NAME: 'default' },
+        backend: { oa: withType },
+        under: LIST,
+      })
+      await vi.advanceTimersByTimeAsync(100)
+      await m.settle()
+      await fillIn()
+      await leaveWhileHeld(m, {
+        request: MODEL,
+        act: () => tap('暂存'),
+        answer: outcome === 'success' ? null : oaRefusal('保存失败'),
+        clientToasts: outcome === 'success' ? [] : ['保存失败'],
+      })
+      expect(stack().at(-1)).toBe(LIST)
+      // The record was saved: the list below learns of it all the same.
+      expect(refresh).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0)
+      bus.off('refresh', refresh)
+    },
+  )
+
   it('should free the bar again after a refused save', async () => {
     await open(launch, { ...withType, [MODEL]: oaRefusal('保存失败') })
     await fillIn()
