@@ -42,7 +42,10 @@ describe('an HR editor left while its save is sent', () => {
     ['news', 'pages/hr/news/AddNews', 'System/News/Save'],
     ['notice', 'pages/hr/notice/AddNotice', 'System/Notice/Save'],
   ])('the %s editor leaves the list as it was', async (kind, route, request) => {
-    for (const answer of [{ Code: 200, Message: '保存成功' }, { Code: 500, Message: '保存失败' }]) {
+    for (const answer of [
+      { Code: 200, Message: '保存成功' },
+      { Code: 500, Message: '保存失败' },
+    ]) {
       await filled(route)
       if (kind === 'notice') {
         await m.page().find('[data-field="receivers"]').trigger('click')

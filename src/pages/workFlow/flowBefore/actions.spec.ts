@@ -476,20 +476,41 @@ describe('a flow page left while its action is sent', () => {
   // What sends, the call held, how the user leaves (from the operate page: two pages), and
   // whether the list below is told of the change.
   const cases: [string, FlowConfig, () => Promise<void>, string, number, number][] = [
-    ['the launch question after the candidates', LAUNCH, byTap('提交'), `${ENGINE}/FlowBefore/Candidates/0`, 1, 0],
+    [
+      'the launch question after the candidates',
+      LAUNCH,
+      byTap('提交'),
+      `${ENGINE}/FlowBefore/Candidates/0`,
+      1,
+      0,
+    ],
     ['a save', LAUNCH, byTap('暂存'), '/api/workflow/DynamicForm/leave', 1, 0],
     ['a submit', REJECTED, byTap('提交'), '/api/workflow/DynamicForm/leave/t1', 1, 1],
     ["the approver's save", TODO, () => tap('暂存'), `${ENGINE}/FlowBefore/SaveAudit/op1`, 1, 0],
     ['an approval', TODO, viaOperate('同 意', 'audit'), `${ENGINE}/FlowBefore/Audit/op1`, 2, 1],
-    ['a revoke', { ...REJECTED, status: 1 }, viaOperate('撤回', 'revoke'), `${ENGINE}/FlowLaunch/Revoke/t1`, 2, 1],
-    ['a recall', { ...TODO, opType: 2 }, viaOperate('撤回', 'recall'), `${ENGINE}/FlowBefore/Recall/op1`, 2, 1],
+    [
+      'a revoke',
+      { ...REJECTED, status: 1 },
+      viaOperate('撤回', 'revoke'),
+      `${ENGINE}/FlowLaunch/Revoke/t1`,
+      2,
+      1,
+    ],
+    [
+      'a recall',
+      { ...TODO, opType: 2 },
+      viaOperate('撤回', 'recall'),
+      `${ENGINE}/FlowBefore/Recall/op1`,
+      2,
+      1,
+    ],
     ['a transfer', TODO, transfer, `${ENGINE}/FlowBefore/Transfer/op1`, 1, 1],
   ]
 
   it.each(
-    cases.flatMap((c) => [
-      [c[0], 'success', ...c.slice(1)] as const,
-      [c[0], 'refusal', ...c.slice(1)] as const,
+    cases.flatMap(([name, ...rest]) => [
+      [name, 'success', ...rest] as const,
+      [name, 'refusal', ...rest] as const,
     ]),
   )(
     '%s answered with a %s leaves the list as it was',
@@ -538,7 +559,11 @@ describe('the operate page left while the approval it handed back is sent', () =
         oa: {
           ...todoRoutes({
             [`${ENGINE}/FlowBefore/t1`]: beforeInfo({
-              approversProperties: { ...beforeInfo().approversProperties, hasSign: false, isCustomCopy: false },
+              approversProperties: {
+                ...beforeInfo().approversProperties,
+                hasSign: false,
+                isCustomCopy: false,
+              },
             }),
           }),
           [`POST ${ENGINE}/FlowBefore/Candidates/op1`]: [],

@@ -120,19 +120,22 @@ describe('opening the flow page', () => {
   it.each([
     ['detail', TODO, `${ENGINE}/FlowBefore/t1`, beforeInfo({ flowFormInfo: 'x' })],
     ['template', LAUNCH, `${ENGINE}/FlowEngine/f1`, engineInfo({ flowTemplateJson: '{x' })],
-  ])('should say nothing and leave the list when its %s comes after the user left', async (_, config, request, reply) => {
-    for (const answer of [reply, oaRefusal('流程不存在')]) {
-      m = await mountPage(LIST, { storage: { SET_USER_API_NAME: 'default' }, blankRoutes: [LIST] })
-      await leaveWhileHeld(m, {
-        request,
-        act: () => navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(config) }) }),
-        answer,
-        clientToasts: answer === reply ? [] : ['流程不存在'],
-      })
-      expect(m.stack()).toEqual([LIST])
-      closeApp(m)
-    }
-  })
+  ])(
+    'should say nothing and leave the list when its %s comes after the user left',
+    async (_, config, request, reply) => {
+      for (const answer of [reply, oaRefusal('流程不存在')]) {
+        m = await mountPage(LIST, { storage: { SET_USER_API_NAME: 'default' }, blankRoutes: [LIST] })
+        await leaveWhileHeld(m, {
+          request,
+          act: () => navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(config) }) }),
+          answer,
+          clientToasts: answer === reply ? [] : ['流程不存在'],
+        })
+        expect(m.stack()).toEqual([LIST])
+        closeApp(m)
+      }
+    },
+  )
 
   it('should not go back once more when the user has left before the return', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
