@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test'
+import { ACCOUNTS, freshApp, shot, signInOaHr, topPage } from './helpers'
+
+const TODO = 'pages/workFlow/flowTodo/index'
+
+/** A finger's pull downwards from the middle of the screen, well below any note of the list. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 500)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', 500 + i * 25)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+test('a to-do list that failed to load is pulled again from anywhere on it, not only from its note', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const list = /\/api\/workflow\/Engine\/FlowBefore\/List\/1\?(?!.*pageSize=10000)/
+  let down = true
+  await page.route(list, (route) => (down ? route.fulfill({ status: 500, body: '' }) : route.continue()))
+  await topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: '待办事宜' }).click()
+  const todo = topPage(page, TODO)
+  await expect(todo.getByText('加载失败，请下拉刷新')).toBeVisible()
+  await shot(page, 'todo-failed')
+
+  down = false
+  const again = page.waitForRequest(list)
+  await pullDown(page)
+  await again
+  await expect(todo.locator('.flow-row')).toHaveCount(3)
+})
