@@ -7,28 +7,33 @@ import { getConfigData } from '@/api/dynamicModel'
 import { showableConfig } from './config'
 import type { ModelConfig } from './types'
 
-/** "暂无此页面", and back 1500 ms later: the page's model cannot be shown. */
+/**
+ * The page's model cannot be shown: "暂无此页面", and back 1500 ms later. When its call failed the
+ * OA client has said why (offline, refused), and the page does not claim that it does not exist.
+ */
 export function useNotFound() {
   const exit = usePageExit()
   let said = false
-  return () => {
+  return (why: 'missing' | 'failed' = 'missing') => {
     if (said) return
     said = true
-    exit.toast({ title: '暂无此页面', icon: 'none' })
+    if (why === 'missing') exit.toast({ title: '暂无此页面', icon: 'none' })
     exit.backLater()
   }
 }
 
 /**
- * The model's configuration as its page can show it, or null (the page then says "暂无此页面"):
- * a failed call, a reply without data, or texts that do not parse.
+ * The model's configuration as its page can show it; null for a reply without data or with texts
+ * that do not parse (the page then says "暂无此页面"); "failed" when the call failed.
  */
-export async function loadModelConfig(modelId: string): Promise<ModelConfig | null> {
+export async function loadModelConfig(modelId: string): Promise<ModelConfig | null | 'failed'> {
+  let reply
   try {
-    return showableConfig((await getConfigData(modelId)).data)
+    reply = await getConfigData(modelId)
   } catch {
-    return null
+    return 'failed'
   }
+  return showableConfig(reply.data)
 }
 
 /**
