@@ -33,3 +33,20 @@ test('a to-do list that failed to load is pulled again from anywhere on it, not 
   await again
   await expect(todo.locator('.flow-row')).toHaveCount(3)
 })
+
+test("an approver reads the flow's locked values in the text colour, without chevrons on rows that do not open", async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: '待办事宜' }).click()
+  await topPage(page, TODO).locator('.flow-row').first().click()
+  const flow = topPage(page, 'pages/workFlow/flowBefore/index')
+  const locked = flow.locator('.quon-parser input:disabled, .quon-parser textarea:disabled')
+  await expect(locked.first()).toBeVisible()
+  await shot(page, 'flow-locked-values')
+  const colours = await locked.evaluateAll((all) => all.map((e) => getComputedStyle(e).webkitTextFillColor))
+  // The text colour, about 12.6:1 on white; the hint's grey would be 1.7:1.
+  expect(new Set(colours)).toEqual(new Set(['rgb(50, 50, 51)']))
+  await expect(flow.locator('.quon-select-box--disabled .quon-select-box__arrow')).toHaveCount(0)
+})
