@@ -464,6 +464,13 @@ describe('cross-origin access', () => {
       expect(res.headers.get('access-control-allow-methods')).toMatch(/PUT.*DELETE/)
     }
   })
+
+  it('should let the app read the file name of a download', async () => {
+    const res = await fetch(oa + '/api/oauth/getConfig/doctor', {
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    })
+    expect(res.headers.get('access-control-expose-headers')).toBe('Content-Disposition')
+  })
 })
 
 describe('ports of the deployment table', () => {
