@@ -50,3 +50,22 @@ test("an approver reads the flow's locked values in the text colour, without che
   expect(new Set(colours)).toEqual(new Set(['rgb(50, 50, 51)']))
   await expect(flow.locator('.quon-select-box--disabled .quon-select-box__arrow')).toHaveCount(0)
 })
+
+test('the tab bar loads both pictures of every tab with the first screen, so a switch offline needs none', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const loaded = () =>
+    page.locator('.van-tabbar .app-shell__icon').evaluateAll((all) =>
+      all
+        .filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+        .map((i) => new URL((i as HTMLImageElement).src).pathname.replace('/static/image/tabbar/', ''))
+        .sort(),
+    )
+  await expect
+    .poll(loaded)
+    .toEqual(
+      ['workFlow', 'message', 'apply', 'contacts', 'my'].flatMap((n) => [`${n}.png`, `${n}HL.png`]).sort(),
+    )
+})
