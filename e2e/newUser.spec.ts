@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signInOaHr, topPage } from './helpers'
+import { ACCOUNTS, freshApp, shot, signInOaHr, toast, topPage } from './helpers'
 
 const TODO = 'pages/workFlow/flowTodo/index'
 
@@ -68,4 +68,32 @@ test('the tab bar loads both pictures of every tab with the first screen, so a s
     .toEqual(
       ['workFlow', 'message', 'apply', 'contacts', 'my'].flatMap((n) => [`${n}.png`, `${n}HL.png`]).sort(),
     )
+})
+
+test('a leave of 0 days is stopped with the form’s own check, and goes once it has days', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  await topPage(page, 'pages/index/workFlow')
+    .locator('[data-section="usual"] .home-tile__name', { hasText: '请假申请' })
+    .click()
+  const flow = topPage(page, 'pages/workFlow/flowBefore/index')
+  const item = (label: string) =>
+    flow.locator('.quon-item').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+  await item('请假类型').locator('.quon-select-box').click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '事假' }).click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  for (const label of ['开始日期', '结束日期']) {
+    await item(label).locator('.quon-select-box').click()
+    await page.locator('.quon-date-time:visible').getByRole('button', { name: '确认' }).click()
+  }
+  await item('请假事由').locator('textarea').fill('回老家办理证件')
+  const submit = flow.locator('.flow-actions .van-button', { hasText: '提交' })
+  await submit.click()
+  await expect(toast(page, '请假天数须大于0')).toBeVisible()
+  await expect(page.locator('.candidate-form:visible')).toHaveCount(0)
+  await item('请假天数').locator('input').fill('2')
+  await submit.click()
+  await expect(page.locator('.candidate-form:visible')).toBeVisible()
 })

@@ -45,9 +45,25 @@ const op = (id: string, name: string, write = true, required = false): FormOpera
   write,
 })
 
+/**
+ * The checks a site configures beyond "required": the form engine runs them before it submits, and
+ * its message stops the submission.
+ */
+export const FORM_CHECKS = {
+  leave: `({ formData }) => {
+    if (formData.startTime && formData.endTime && formData.endTime < formData.startTime)
+      return { isSureSubmit: false, Meassage: "结束日期不能早于开始日期" }
+    if (!(Number(formData.days) > 0)) return { isSureSubmit: false, Meassage: "请假天数须大于0" }
+    return true
+  }`,
+  trip: `({ formData }) => Number(formData.budget) > 0 ? true : { isSureSubmit: false, Meassage: "预算金额须大于0" }`,
+  expense: `({ formData }) => Number(formData.amount) > 0 ? true : { isSureSubmit: false, Meassage: "报销金额须大于0" }`,
+}
+
 const LEAVE_FORM = {
   labelPosition: 'left',
   labelWidth: 100,
+  funcs: { beforeSubmit: FORM_CHECKS.leave },
   fields: [
     {
       __vModel__: 'leaveType',
@@ -89,6 +105,7 @@ const LEAVE_FORM = {
 const TRIP_FORM = {
   labelPosition: 'left',
   labelWidth: 100,
+  funcs: { beforeSubmit: FORM_CHECKS.trip },
   fields: [
     {
       __vModel__: 'destination',
@@ -112,6 +129,7 @@ const TRIP_FORM = {
 const EXPENSE_FORM = {
   labelPosition: 'left',
   labelWidth: 100,
+  funcs: { beforeSubmit: FORM_CHECKS.expense },
   fields: [
     {
       __vModel__: 'amount',

@@ -13,6 +13,7 @@ import {
 } from '../../../src/api/workFlow/paths'
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
 import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
+import { FORM_CHECKS } from './fixtures'
 
 const settings = readDefaultSettings()
 const standIn = useStandIn()
@@ -191,5 +192,29 @@ describe('workflow stand-in', () => {
     expect(await call(a, ORDER_PATHS.Delete, { id: approved.id })).toMatchObject({ msg: REFUSE_DELETE_TEXT })
     expect(await call(a, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ code: 200 })
     expect((await list(a)).data.pagination.total).toBe(23)
+  })
+})
+
+describe('the checks of the demo flow forms', () => {
+  const run = (script: string, formData: Record<string, unknown>) =>
+    (0, eval)(script)({ formData }) as true | { isSureSubmit: boolean; Meassage: string }
+  it.each([
+    [
+      'a leave whose end lies before its start',
+      FORM_CHECKS.leave,
+      { startTime: 20, endTime: 10, days: 1 },
+      '结束日期不能早于开始日期',
+    ],
+    ['a leave of 0 days', FORM_CHECKS.leave, { startTime: 10, endTime: 10, days: 0 }, '请假天数须大于0'],
+    ['a trip without a budget', FORM_CHECKS.trip, { budget: 0 }, '预算金额须大于0'],
+    ['an expense of nothing', FORM_CHECKS.expense, {}, '报销金额须大于0'],
+  ])('should stop %s', (_, script, formData, message) => {
+    expect(run(script, formData)).toEqual({ isSureSubmit: false, Meassage: message })
+  })
+
+  it('should let a sound leave, trip and expense through', () => {
+    expect(run(FORM_CHECKS.leave, { startTime: 10, endTime: 20, days: 2 })).toBe(true)
+    expect(run(FORM_CHECKS.trip, { budget: 1800 })).toBe(true)
+    expect(run(FORM_CHECKS.expense, { amount: 0.5 })).toBe(true)
   })
 })
