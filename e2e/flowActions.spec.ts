@@ -129,6 +129,8 @@ test('a leave launched with a chosen approver is approved with a tag and a signa
   await expect(opinion).toHaveValue('已阅，同意')
   await confirmOperate(admin)
   await expect(toast(admin, '请签名')).toBeVisible()
+  // Signed once the message has gone: the finger would otherwise write on the toast.
+  await expect(toast(admin, '请签名')).toBeHidden()
   await sign(admin)
   await look(admin, 'flow-actions-operate')
   const audit = admin.waitForRequest((r) => r.url().includes('/FlowBefore/Audit/'))

@@ -14,6 +14,7 @@ import {
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
 import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 import { FORM_CHECKS } from './fixtures'
+import { matches, parsePattern } from '../../../src/components/quon/engine/pattern'
 
 const settings = readDefaultSettings()
 const standIn = useStandIn()
@@ -196,25 +197,25 @@ describe('workflow stand-in', () => {
 })
 
 describe('the checks of the demo flow forms', () => {
-  const run = (script: string, formData: Record<string, unknown>) =>
-    (0, eval)(script)({ formData }) as true | { isSureSubmit: boolean; Meassage: string }
-  it.each([
-    [
-      'a leave whose end lies before its start',
-      FORM_CHECKS.leave,
-      { startTime: 20, endTime: 10, days: 1 },
-      '结束日期不能早于开始日期',
-    ],
-    ['a leave of 0 days', FORM_CHECKS.leave, { startTime: 10, endTime: 10, days: 0 }, '请假天数须大于0'],
-    ['a trip without a budget', FORM_CHECKS.trip, { budget: 0 }, '预算金额须大于0'],
-    ['an expense of nothing', FORM_CHECKS.expense, {}, '报销金额须大于0'],
-  ])('should stop %s', (_, script, formData, message) => {
-    expect(run(script, formData)).toEqual({ isSureSubmit: false, Meassage: message })
+  const run = (formData: Record<string, unknown>) => (0, eval)(FORM_CHECKS.leaveDates)({ formData })
+
+  it('should stop a leave whose end lies before its start, and leave empty dates to the required rules', () => {
+    expect(run({ startTime: 20, endTime: 10 })).toEqual({
+      isSureSubmit: false,
+      Meassage: '结束日期不能早于开始日期',
+    })
+    expect([run({ startTime: 10, endTime: 10 }), run({ startTime: 10 }), run({})]).toEqual([true, true, true])
   })
 
-  it('should let a sound leave, trip and expense through', () => {
-    expect(run(FORM_CHECKS.leave, { startTime: 10, endTime: 20, days: 2 })).toBe(true)
-    expect(run(FORM_CHECKS.trip, { budget: 1800 })).toBe(true)
-    expect(run(FORM_CHECKS.expense, { amount: 0.5 })).toBe(true)
+  it.each([
+    [0, false],
+    ['0.00', false],
+    [-2, false],
+    [0.5, true],
+    [2, true],
+    [1800, true],
+  ])('should take %s days, a budget or an amount as more than 0: %s', (value, passes) => {
+    const [rule] = FORM_CHECKS.positive('x')
+    expect(matches(parsePattern(rule.pattern)!, String(value))).toBe(passes)
   })
 })
