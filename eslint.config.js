@@ -83,6 +83,12 @@ export default [
               ],
               message: 'use the ui and media calls of @/platform',
             },
+            {
+              // A late answer or a timer must not take away the page the user has gone on to.
+              name: '@/platform/router',
+              importNames: ['navigateBack', 'redirectTo'],
+              message: 'go back or redirect through the page exit: usePageExit() from @/platform/pageExit',
+            },
           ],
         },
       ],

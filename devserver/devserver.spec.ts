@@ -309,6 +309,37 @@ describe('HR password reset', () => {
     )
     await hrLogin('staff', 'New@2024')
   })
+
+  it('should hold a reset and a change on both back-ends at once, one account directory for both', async () => {
+    const oaAnswer = async (password: string) =>
+      (
+        await (
+          await fetch(`${oa}/api/oauth/Login?${OAUTH}`, {
+            method: 'POST',
+            headers: FORM,
+            body: loginForm({ account: 'admin', password }),
+          })
+        ).json()
+      ).code
+    const hrAnswer = async (Pwd: string) =>
+      (await hrPost('Authorize/Account/Login', { Code: 'admin', Pwd })).body.Code
+    await hrPost('HRP/StaffInfo/GetValidatCode', { phone: '13800000003' })
+    await hrPost('HRP/StaffInfo/ResetPassword', {
+      phone: '13800000003',
+      code: RESET_CODE,
+      password: 'New@2025',
+    })
+    expect([await oaAnswer('New@2025'), await hrAnswer('New@2025')]).toEqual([200, 200])
+    expect([await oaAnswer(settings.defaultPassword), await hrAnswer(settings.defaultPassword)]).toEqual([
+      400, 400,
+    ])
+
+    const auth = `Bearer ${await hrLogin('admin', 'New@2025')}`
+    const change = { OldPassword: 'New@2025', NewPassword: 'Next@2026', ConfirmNewPassword: 'Next@2026' }
+    expect((await hrPost('System/User/SaveChangePassword', change, auth)).body.Code).toBe(200)
+    expect([await oaAnswer('Next@2026'), await hrAnswer('Next@2026')]).toEqual([200, 200])
+    expect([await oaAnswer('New@2025'), await hrAnswer('New@2025')]).toEqual([400, 400])
+  })
 })
 
 interface Client {
@@ -432,6 +463,13 @@ describe('cross-origin access', () => {
       expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization.*Content-Type/)
       expect(res.headers.get('access-control-allow-methods')).toMatch(/PUT.*DELETE/)
     }
+  })
+
+  it('should let the app read the file name of a download', async () => {
+    const res = await fetch(oa + '/api/oauth/getConfig/doctor', {
+      headers: { Origin: 'http://127.0.0.1:4173' },
+    })
+    expect(res.headers.get('access-control-expose-headers')).toBe('Content-Disposition')
   })
 })
 

@@ -13,8 +13,8 @@
  * The colleagues 赵敏 (20002), 孙磊 (20003) and 周婷 (20004) exist as OA users without a password.
  *
  * Password reset ("忘记密码"): ask for a code with one of the phones above, then reset with the code
- * 2468. A code holds until it has been used once. The reset changes the HR password only; the OA
- * password of doctor and admin stays as listed.
+ * 2468. A code holds until it has been used once. Both back-ends share one account directory: a
+ * reset or a change of the password holds for the account on OA and HR at once.
  *
  * Every record is built afresh by createState, so a test-mode reset returns to exactly this.
  */

@@ -40,6 +40,9 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   if (origin) {
     res.setHeader('Access-Control-Allow-Origin', origin)
     res.setHeader('Vary', 'Origin')
+    // The phone names a download after the file the back-end sends; a site's back-end must expose
+    // this header to the app's origin likewise, or the browser hides it.
+    res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition')
   }
 }
 

@@ -10,6 +10,7 @@ import { answerPreflight, applyCors, HttpError, sendJson } from './http'
 import { handleOa } from './oa'
 import { fail, hrReply } from './replies'
 import { createSocketHub, SOCKET_PATH } from './socket'
+import { checkRoutes } from './areas'
 
 export interface DevServerOptions {
   /** Serves the hooks under "/__test__/"; off, they answer 404 like any unknown path. */
@@ -67,6 +68,7 @@ function closeServer(server: Server): Promise<void> {
 
 /** Starts the OA and HR stand-ins on every port of the deployment table, all sharing one set of fixtures. */
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
+  checkRoutes()
   const settings = readDefaultSettings()
   const wanted = opts.ports ?? portsFromSettings(settings)
   // Loopback only: the stand-in holds demo accounts and answers any origin.

@@ -95,3 +95,14 @@ export function subtree(state: State, id: string): Set<string> {
   }
   return seen
 }
+
+/**
+ * Both back-ends read one account directory, as at a site whose OA and HR share it: a new
+ * password holds for the account on both at once.
+ */
+export function setPassword(state: State, account: string, password: string): void {
+  const hr = state.hrUsers.find((u) => u.Code === account)
+  if (hr) hr.Pwd = password
+  const oa = state.oaUsers.find((u) => u.account === account && u.password !== undefined)
+  if (oa) oa.password = password
+}

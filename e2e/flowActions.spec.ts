@@ -10,6 +10,7 @@ import {
   still,
   toast,
   topPage,
+  todoCountDuring,
 } from './helpers'
 
 // Two phones, one per user: the launcher (王建国, doctor) and the approver (系统管理员, admin).
@@ -62,13 +63,13 @@ async function sign(page: Page) {
   await page.mouse.up()
 }
 
-/** Both phones signed in, the launcher's on top of the stand-in's fresh state. */
+/** Both phones signed in, the launcher's on top of the stand-in's fresh state; with the approver's to-do count. */
 async function twoPhones(page: Page, browser: import('@playwright/test').Browser) {
   await freshApp(page)
   const admin = await secondPhone(browser)
-  await signInOaHr(admin, ACCOUNTS.admin)
+  const waiting = await todoCountDuring(admin, () => signInOaHr(admin, ACCOUNTS.admin))
   await signInOaHr(page, ACCOUNTS.doctor)
-  return admin
+  return { admin, waiting }
 }
 
 /**
@@ -87,9 +88,8 @@ test('a leave launched with a chosen approver is approved with a tag and a signa
   page,
   browser,
 }) => {
-  const admin = await twoPhones(page, browser)
+  const { admin, waiting: before } = await twoPhones(page, browser)
   const badge = link(admin, '待办事宜').locator('.van-badge')
-  const before = Number(await badge.textContent())
 
   // 王建国 fills the leave form and submits it, choosing the approver of the next node.
   await topPage(page, HOME)
@@ -135,6 +135,8 @@ test('a leave launched with a chosen approver is approved with a tag and a signa
   await expect(opinion).toHaveValue('已阅，同意')
   await confirmOperate(admin)
   await expect(toast(admin, '请签名')).toBeVisible()
+  // Signed once the message has gone: the finger would otherwise write on the toast.
+  await expect(toast(admin, '请签名')).toBeHidden()
   await sign(admin)
   await look(admin, 'flow-actions-operate')
   const audit = admin.waitForRequest((r) => r.url().includes('/FlowBefore/Audit/'))
@@ -174,7 +176,7 @@ test('a rejection is refused without an opinion, then sent with one; the launche
   page,
   browser,
 }) => {
-  const admin = await twoPhones(page, browser)
+  const { admin } = await twoPhones(page, browser)
   await submitted(page, 'flow-2', { destination: '西安', budget: 2600, reason: '参加学术年会' })
   await openTodo(admin, '王建国的出差申请')
   await expect(admin.locator('.quon-item input').first()).toHaveValue('西安')
@@ -201,11 +203,11 @@ test('the launcher revokes a flow under way with a reason, and it leaves the app
   page,
   browser,
 }) => {
-  const admin = await twoPhones(page, browser)
+  const { admin } = await twoPhones(page, browser)
   await submitted(page, 'flow-2', { destination: '厦门', budget: 1900, reason: '参加培训' })
-  await recount(admin)
+  const waiting = await todoCountDuring(admin, () => recount(admin))
   const badge = link(admin, '待办事宜').locator('.van-badge')
-  const waiting = Number(await badge.textContent())
+  await expect(badge).toHaveText(String(waiting))
   await link(page, '我发起的').click()
   const mine = topPage(page, LAUNCHED).locator('.flow-row').first()
   await expect(mine.locator('.flow-status')).toHaveText('等待审核')
@@ -230,7 +232,7 @@ test('a transfer asks for its reason and hands the flow on; a press asks first a
   page,
   browser,
 }) => {
-  const admin = await twoPhones(page, browser)
+  const { admin } = await twoPhones(page, browser)
   await submitted(page, 'flow-2', { destination: '青岛', budget: 3100, reason: '设备验收' })
   await openTodo(admin, '王建国的出差申请')
   await press(admin, '转办')

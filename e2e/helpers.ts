@@ -181,3 +181,21 @@ export async function scanPicture(page: Page, open: () => Promise<void>, text: s
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPicture(text) })
   await expect(scanner).toHaveCount(0)
 }
+
+/**
+ * The to-do count that the collaboration tab asks for while `during` runs (a sign-in, a return to
+ * the tab), from its reply: the badge shows it only once that reply has come, so a read of the
+ * badge before then gives the old value.
+ */
+export async function todoCountDuring(page: Page, during: () => Promise<unknown>): Promise<number> {
+  const reply = page.waitForResponse((r) => {
+    const url = new URL(r.url())
+    return (
+      url.pathname === '/api/workflow/Engine/FlowBefore/List/1' &&
+      url.searchParams.get('pageSize') === '10000'
+    )
+  })
+  await during()
+  const body = await (await reply).json()
+  return Number(body?.data?.pagination?.total ?? 0)
+}

@@ -2,6 +2,17 @@ import { expect, test, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import { ACCOUNTS, freshApp, secondPhone, shot, signInOaHr, still, toast, topPage } from './helpers'
 
+/** Back one page at a time, each once the page before it has gone, until `route` is on top. */
+async function backTo(page: Page, route: string) {
+  const pages = page.locator('section.page')
+  for (let i = 0; i < 8 && !(await topPage(page, route).isVisible()); i++) {
+    const n = await pages.count()
+    await page.goBack()
+    await expect(pages).toHaveCount(n - 1)
+  }
+  await expect(topPage(page, route)).toBeVisible()
+}
+
 const PICTURE = resolve(
   import.meta.dirname,
   '../devserver/public/hr/static/pictures/image/banner/contactus.png',
@@ -143,8 +154,7 @@ test('admin writes a pinned notice for doctor, who reads it, opens its file and 
     '收到，内科已准备纸质处方。',
   )
   // Back on the tab, the notice read is off both counts.
-  for (let i = 0; i < 5; i++) await doctor.goBack()
-  await expect(topPage(doctor, MESSAGES)).toBeVisible()
+  await backTo(doctor, MESSAGES)
   await expect(notices.locator('.van-badge')).toHaveText('2')
   await expect(tabBadge(doctor)).toHaveText('10')
 

@@ -174,3 +174,70 @@ test('the review edition: its grid and every page it opens', async ({ page }) =>
   await open('我的', 'pages/iosVersion/user', '.van-cell')
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
 })
+
+test('a launch form with a stepper, a long comment with a picture, and a model list that may add', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.doctor)
+  const findings: Record<string, Finding[]> = {}
+  const FLOW = 'pages/workFlow/flowBefore/index'
+  await topPage(page, 'pages/index/workFlow')
+    .locator('[data-section="usual"] .home-tile__name', { hasText: '请假申请' })
+    .click()
+  await expect(topPage(page, FLOW).locator('.van-stepper')).toBeVisible()
+  findings.stepper = (await checkTappables(page, FLOW)).filter((f) => f.what.includes('stepper'))
+  await page.goBack()
+
+  // A finished leave of the user's own, with its comments.
+  await topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: '我发起的' }).click()
+  const launched = topPage(page, 'pages/workFlow/flowLaunch/index')
+  await launched.getByPlaceholder('请输入关键词搜索').fill('继续教育')
+  await launched.locator('.flow-row', { hasText: '审核通过' }).click()
+  await topPage(page, FLOW).locator('.van-tab', { hasText: '流程评论' }).click()
+  await topPage(page, FLOW).getByRole('button', { name: '评论' }).click()
+  const COMMENT = 'pages/workFlow/comment/index'
+  const writer = topPage(page, COMMENT)
+  await writer.getByPlaceholder('请输入评论内容!').fill('已核对，请尽快安排。'.repeat(45))
+  const chooser = page.waitForEvent('filechooser')
+  await writer.getByRole('button', { name: '添加图片' }).click()
+  await (
+    await chooser
+  ).setFiles({
+    name: '现场.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+  await expect(writer.locator('.comment-page__picture img')).toHaveCount(1)
+  // The buttons stay in sight however long the comment, and the limit is said.
+  await expect(writer.getByRole('button', { name: '发送' })).toBeInViewport({ ratio: 1 })
+  await expect(writer.getByRole('button', { name: '添加附件' })).toBeInViewport({ ratio: 1 })
+  await page.screenshot({ path: 'e2e-artifacts/screens/comment-long.png' })
+  findings.comment = await checkTappables(page, COMMENT)
+
+  // The model list's "+" floats over the list: the last row can still be read and tapped.
+  await page.goBack()
+  await page.goBack()
+  await page.goBack()
+  await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
+  await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '设备台账' }).click()
+  const list = topPage(page, 'pages/apply/dynamicModel/index')
+  const last = list.locator('.swipe-row').last()
+  await expect(last).toBeVisible()
+  await list.locator('.page__body').evaluate(async (body) => {
+    // Down to the last page of rows and the end of the list.
+    for (let i = 0; i < 20 && !body.textContent?.includes('没有更多数据'); i++) {
+      body.scrollTo(0, body.scrollHeight)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+  })
+  await expect(list.getByText('没有更多数据')).toBeVisible()
+  await list.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
+  const add = (await list.getByRole('button', { name: '新增' }).boundingBox())!
+  const row = (await last.boundingBox())!
+  expect(row.y + row.height).toBeLessThanOrEqual(add.y)
+  expect(findings).toEqual({ stepper: [], comment: [] })
+})

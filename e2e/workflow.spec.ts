@@ -10,6 +10,7 @@ import {
   swipeLeft,
   toast,
   topPage,
+  todoCountDuring,
 } from './helpers'
 import { ORDER_FLOW } from '../src/components/workFlow/orderFlow'
 
@@ -90,9 +91,8 @@ test("a flow that one user submits waits in the other user's to-do list, badge i
 }) => {
   await freshApp(page)
   const admin = await secondPhone(browser)
-  await signInOaHr(admin, ACCOUNTS.admin)
+  const before = await todoCountDuring(admin, () => signInOaHr(admin, ACCOUNTS.admin))
   const badge = link(admin, '待办事宜').locator('.van-badge')
-  const before = Number(await badge.textContent())
 
   await signInOaHr(page, ACCOUNTS.doctor)
   // The flow page comes later: the doctor submits through the stand-in, as that page will.

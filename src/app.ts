@@ -24,13 +24,14 @@ export function getApp(): typeof app {
 
 /**
  * Connects the clients to the store and the page stack, which they do not know themselves: an
- * expired login ends the OA login and shows the login page; what the IM socket hears goes into the
+ * expired login ends that back-end's login on the phone and shows the login page; what the IM socket hears goes into the
  * store's chat module. Once, after the store is created.
  */
 export function connectServices(): void {
   const store = useAppStore()
-  session.onExpired(async () => {
-    await store.user.resetToken()
+  session.onExpired(async (side) => {
+    if (side === 'hr') await store.user.resetTokenHr()
+    else await store.user.resetToken()
     await reLaunch({ url: LOGIN_PAGE }).catch(() => {})
   })
   setChatListener({

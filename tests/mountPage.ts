@@ -28,10 +28,19 @@ export async function mountPage(
     backend?: Routes
     /** Routes that open as blank pages (see `setupApp`). */
     blankRoutes?: string[]
+    /**
+     * The page the user came from, opened blank under the page: what a page that has been left
+     * must not take away.
+     */
+    under?: string
     before?: (h: Harness & { backend: FakeBackend }) => void
   } = {},
 ): Promise<MountedPage> {
-  const h = setupApp({ storage: opts.storage, blankRoutes: opts.blankRoutes })
+  const under = opts.under?.replace(/^\//, '')
+  const h = setupApp({
+    storage: opts.storage,
+    blankRoutes: under ? [...(opts.blankRoutes ?? []), under] : opts.blankRoutes,
+  })
   const backend = installBackend(h.p, opts.backend)
   opts.before?.({ ...h, backend })
   const wrapper = mount(AppShell, {
@@ -50,6 +59,7 @@ export async function mountPage(
   if (route?.tab) await switchTab({ url: '/' + route.path })
   else {
     await reLaunch({ url: '/' + BASE_PAGE })
+    if (under) await navigateTo({ url: '/' + under })
     await navigateTo({ url: buildUrl('/' + path.replace(/^\//, ''), opts.query) })
   }
   await settle()

@@ -66,3 +66,25 @@ export function createAreaState(settings: DevSettings): Record<string, unknown> 
 export function areaState<T>(state: { extra: Record<string, unknown> }, name: string): T {
   return state.extra[name] as T
 }
+
+/**
+ * The first route that matches serves a request, so a second registration of one method and path
+ * would never be reached: that is refused at start-up, naming both areas.
+ */
+export function checkRoutes(areas: AreaModule[] = AREAS): void {
+  for (const side of ['oa', 'hr'] as const) {
+    const seen = new Map<string, string>()
+    for (const area of areas) {
+      for (const r of area[side] ?? []) {
+        // Parameters match whatever their names: "/x/:id" and "/x/:key" are one path.
+        const key = `${r.method} /${r.segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`
+        const first = seen.get(key)
+        if (first !== undefined)
+          throw new Error(
+            `${side} route ${key} is registered by the area "${first}" and again by "${area.name}"`,
+          )
+        seen.set(key, area.name)
+      }
+    }
+  }
+}

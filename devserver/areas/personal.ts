@@ -1,6 +1,7 @@
 import { route } from '../http'
 import type { HrRoute } from '../hr'
 import { hrReply } from '../replies'
+import { setPassword } from '../oaUsers'
 import type { AreaModule } from './types'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -10,14 +11,14 @@ export const personalArea: AreaModule = {
   name: 'personal',
   hr: [
     route<HrRoute>('POST', '/System/User/SaveChangePassword', {
-      run: ({ user, body }) => {
+      run: ({ state, user, body }) => {
         const oldPassword = text(body.OldPassword)
         const password = text(body.NewPassword)
         if (oldPassword !== user.Pwd) return hrReply(400, '旧密码错误')
         // The phone checks only that the two new entries match; the back-end guards the rest.
         if (!password) return hrReply(400, '新密码不能为空')
         if (text(body.ConfirmNewPassword) !== password) return hrReply(400, '两次密码输入不一致')
-        user.Pwd = password
+        setPassword(state, user.Code, password)
         return hrReply(200, '修改成功')
       },
     }),

@@ -8,7 +8,7 @@ import type { OaCall, OaRoute } from '../oa'
 import type { HrCall, HrRoute } from '../hr'
 import { HR_MENU, RESET_CODE } from '../fixtures'
 import { fail, hrReply, ok, type OaReply } from '../replies'
-import { SYS_CONFIG, text, userInfo } from '../oaUsers'
+import { setPassword, SYS_CONFIG, text, userInfo } from '../oaUsers'
 import type { AreaModule } from './types'
 
 function login({ state, query, body }: OaCall): OaReply {
@@ -72,7 +72,7 @@ function resetPassword({ state, body }: HrCall) {
   if (!text(body.password)) return hrReply(400, '新密码不能为空')
   const user = state.hrUsers.find((u) => u.Phone === phone)
   if (!user) return hrReply(400, '该手机号未绑定账号')
-  user.Pwd = text(body.password)
+  setPassword(state, user.Code, text(body.password))
   state.resetCodes.delete(phone)
   return hrReply(200, '密码重置成功')
 }

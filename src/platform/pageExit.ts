@@ -12,7 +12,8 @@ export const BACK_AFTER_TOAST_MS = 1500
  * that has another page above it, acts no more. Its returns, redirects, toasts, confirmations and
  * timers do nothing then; what it owes others (a "refresh", a `done`) still happens, through
  * `owed`. A page never calls navigateBack, redirectTo or reLaunch itself after an await or in a
- * timer: it asks the exit it took in setup (the page lint rule keeps bare timed calls out).
+ * timer: it asks the exit it took in setup. The lint rule keeps them out: outside the platform
+ * layer, navigateBack and redirectTo cannot be imported from the router (eslint.config.js).
  * A relaunch of the login page after the login has ended is owed to the app, not to a page: that
  * goes through the session code, not through here.
  */

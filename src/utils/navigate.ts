@@ -1,5 +1,7 @@
 import { buildUrl, platform } from '@/platform'
 import { usePageEntry } from '@/platform/lifecycle'
+// The opener itself: what a tap opens. A page's own return or redirect goes through its exit.
+// eslint-disable-next-line no-restricted-imports
 import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/router'
 
 export interface OpenOptions {

@@ -1,9 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { navigateBack } = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/router', () => ({ navigateBack }))
-
-import quon, { interfaceDataHandler, toDate, toDecimal } from './quon'
+import { interfaceDataHandler, toDate, toDecimal } from './quon'
 
 describe('toDecimal', () => {
   it.each([
@@ -73,13 +70,6 @@ describe('toDate', () => {
     ['an invalid date', new Date(NaN)],
   ])('should give an empty text for %s', (_name, value) => {
     expect(toDate(value)).toBe('')
-  })
-})
-
-describe('goBack', () => {
-  it('should go back one page in the page stack', async () => {
-    await quon.goBack()
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 })
 

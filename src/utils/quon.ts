@@ -1,15 +1,9 @@
-import { navigateBack } from '@/platform/router'
 import { loadSandbox, runScript, ScriptError } from '@/utils/sandbox'
 
 /** What a data interface of the OA back-end answers: its rows and, optionally, a script that shapes them. */
 export interface DataInterfaceResult {
   data?: unknown
   dataProcessing?: string | null
-}
-
-/** Goes back one page in the page stack. */
-export function goBack(): Promise<void> {
-  return navigateBack({ delta: 1 })
 }
 
 /**
@@ -150,6 +144,6 @@ export async function interfaceDataHandler(result: DataInterfaceResult | null | 
 }
 
 /** The utility object that every page and component sees as `quon`. */
-export const quon = { goBack, toDecimal, toDate, getScriptFunc, interfaceDataHandler }
+export const quon = { toDecimal, toDate, getScriptFunc, interfaceDataHandler }
 
 export default quon

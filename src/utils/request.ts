@@ -90,7 +90,7 @@ function report(body: unknown): void {
   showToast(msg)
   const code = isRecord(body) ? Number(body.code) : NaN
   if (RELOGIN_CODES.has(code)) {
-    setTimeout(() => void session.expired(), RELOGIN_DELAY_MS)
+    session.expireAfter('oa', RELOGIN_DELAY_MS)
   }
 }
 

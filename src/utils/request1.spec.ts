@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routerState } from '@/platform/router'
 import { setupApp, type Harness } from '../../tests/harness'
 import { get, hrMessage, isHrOk, post, put } from './request1'
 import { deployments } from '@/config/deployments'
@@ -9,6 +10,7 @@ let app: Harness
 beforeEach(() => {
   app = setupApp({ blankPages: true })
 })
+afterEach(() => vi.useRealTimers())
 
 describe('HR client', () => {
   it('should form-encode the data with bracket notation and send "Bearer " even without a token', async () => {
@@ -98,5 +100,21 @@ describe('HR client', () => {
       '服务器连接异常HR，请稍后重试或联系系统维护人员{"errMsg":"request:fail timeout"}',
     )
     expect(told.mock.calls).toEqual([['unreachable']])
+  })
+
+  it('should end the HR login once on the phone and open the login page 1500 ms after the toasts of a 401', async () => {
+    vi.useFakeTimers()
+    for (const [k, v] of Object.entries({ token: 'oa-tok', tokenHR: 'hr-tok', LoadMenu: [{ url: 'x' }] }))
+      app.p.storage.set(k, v)
+    app.p.onRequest(() => ({ statusCode: 401, data: { Message: '令牌已失效' } }))
+    // A screen's calls, all refused at once.
+    await Promise.allSettled([post('a'), post('b'), get('c')])
+    expect(app.p.toasts.map((t) => t.title)).toEqual(['用户认证失败', '用户认证失败', '用户认证失败'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(app.p.storage.get('tokenHR')).toBe('hr-tok')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(['tokenHR', 'LoadMenu'].map((k) => app.p.storage.get(k) || '')).toEqual(['', ''])
+    expect(app.p.storage.get('token')).toBe('oa-tok')
+    expect(routerState().stack.map((e) => e.route.path)).toEqual(['pages/login/index'])
   })
 })

@@ -4,6 +4,7 @@ import { applyIntranetSwitch, networkTypeOrUnknown } from './intranet'
 import { stringifyForm } from './formEncode'
 import { isRecord } from './record'
 import { session } from './session'
+import { RELOGIN_DELAY_MS } from './constants'
 import type { FailureWatch } from './callFailure'
 
 /**
@@ -80,6 +81,9 @@ async function send<R>(
   onFailure?.(res.statusCode === 401 ? 'signedOut' : 'refused')
   if (res.statusCode === 401) {
     showToast('用户认证失败')
+    // Nothing works without the HR login: it ends on the phone, and the login page opens once the
+    // toast has been read, as the OA client does on its re-login codes.
+    session.expireAfter('hr', RELOGIN_DELAY_MS)
     throw res.data
   }
   if (res.statusCode === 500) {

@@ -9,9 +9,14 @@ import { StorageKeys } from './constants'
  * at start-up.
  */
 
+export type LoginSide = 'oa' | 'hr'
+
 let apiName = ''
 let changeApiName: (key: string) => void = (key) => void (apiName = key)
-let onExpired: () => void | Promise<void> = () => {}
+
+let onExpired: (side: LoginSide) => void | Promise<void> = () => {}
+/** The ending that is due: the calls of one screen that come back refused together end the login once. */
+let due: ReturnType<typeof setTimeout> | undefined
 
 export const session = {
   /** The saved deployment key; empty while none is saved. */
@@ -36,11 +41,22 @@ export const session = {
   /** The HR token as the login stored it; empty when there is none. */
   hrToken: (): string => String(platform().storage.get(StorageKeys.tokenHR) || ''),
 
-  /** A back-end has said the login no longer holds: the app ends it and shows the login page. */
-  expired: (): Promise<void> => Promise.resolve(onExpired()),
+  /** A back-end has said its login no longer holds: the app ends it and shows the login page. */
+  expired: (side: LoginSide = 'oa'): Promise<void> => Promise.resolve(onExpired(side)),
 
-  /** What the app does when the login has expired; installed once at start-up. */
-  onExpired(handler: () => void | Promise<void>): void {
+  /** As `expired`, once the user has had `ms` to read why; a second one meanwhile changes nothing. */
+  expireAfter(side: LoginSide, ms: number): void {
+    if (due !== undefined) return
+    due = setTimeout(() => {
+      due = undefined
+      void session.expired(side)
+    }, ms)
+  },
+
+  /** What the app does when a login has expired; installed once at start-up. */
+  onExpired(handler: (side: LoginSide) => void | Promise<void>): void {
+    clearTimeout(due)
+    due = undefined
     onExpired = handler
   },
 }

@@ -47,9 +47,24 @@ const op = (id: string, name: string, write = true, required = false): FormOpera
   write,
 })
 
+/**
+ * The checks a site configures beyond "required", in the form engine's own terms: a pattern rule
+ * (checked after the required rule, in the order of the fields) and a script before the
+ * submission, which lets the rules speak first about empty fields.
+ */
+export const FORM_CHECKS = {
+  leaveDates: `({ formData }) =>
+    formData.startTime && formData.endTime && formData.endTime < formData.startTime
+      ? { isSureSubmit: false, Meassage: "结束日期不能早于开始日期" }
+      : true`,
+  /** More than 0, with or without decimals. */
+  positive: (message: string) => [{ pattern: '/^(?!0+(\\.0+)?$)\\d+(\\.\\d+)?$/', message }],
+}
+
 const LEAVE_FORM = {
   labelPosition: 'left',
   labelWidth: 100,
+  funcs: { beforeSubmit: FORM_CHECKS.leaveDates },
   fields: [
     {
       __vModel__: 'leaveType',
@@ -78,7 +93,16 @@ const LEAVE_FORM = {
       __config__: { quonKey: 'date', label: '结束日期', required: true },
       type: 'date',
     },
-    { __vModel__: 'days', __config__: { quonKey: 'numInput', label: '请假天数', required: true }, min: 0 },
+    {
+      __vModel__: 'days',
+      __config__: {
+        quonKey: 'numInput',
+        label: '请假天数',
+        required: true,
+        regList: FORM_CHECKS.positive('请假天数须大于0'),
+      },
+      min: 0,
+    },
     {
       __vModel__: 'reason',
       __config__: { quonKey: 'textarea', label: '请假事由', required: true },
@@ -99,7 +123,12 @@ const TRIP_FORM = {
     },
     {
       __vModel__: 'budget',
-      __config__: { quonKey: 'numInput', label: '预算金额', required: true },
+      __config__: {
+        quonKey: 'numInput',
+        label: '预算金额',
+        required: true,
+        regList: FORM_CHECKS.positive('预算金额须大于0'),
+      },
       min: 0,
       precision: 2,
     },
@@ -117,7 +146,12 @@ const EXPENSE_FORM = {
   fields: [
     {
       __vModel__: 'amount',
-      __config__: { quonKey: 'numInput', label: '报销金额', required: true },
+      __config__: {
+        quonKey: 'numInput',
+        label: '报销金额',
+        required: true,
+        regList: FORM_CHECKS.positive('报销金额须大于0'),
+      },
       min: 0,
       precision: 2,
     },

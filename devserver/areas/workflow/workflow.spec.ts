@@ -13,6 +13,8 @@ import {
 } from '../../../src/api/workFlow/paths'
 import { REFUSE_DELETE_TEXT } from '../../../src/components/workFlow/flowStatus'
 import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
+import { FORM_CHECKS } from './fixtures'
+import { matches, parsePattern } from '../../../src/components/quon/engine/pattern'
 
 const settings = readDefaultSettings()
 const standIn = useStandIn()
@@ -249,5 +251,29 @@ describe('workflow stand-in', () => {
     expect(await call(a, ORDER_PATHS.Delete, { id: approved.id })).toMatchObject({ msg: REFUSE_DELETE_TEXT })
     expect(await call(a, ORDER_PATHS.Delete, { id: draft.id })).toMatchObject({ code: 200 })
     expect((await list(a)).data.pagination.total).toBe(25)
+  })
+})
+
+describe('the checks of the demo flow forms', () => {
+  const run = (formData: Record<string, unknown>) => (0, eval)(FORM_CHECKS.leaveDates)({ formData })
+
+  it('should stop a leave whose end lies before its start, and leave empty dates to the required rules', () => {
+    expect(run({ startTime: 20, endTime: 10 })).toEqual({
+      isSureSubmit: false,
+      Meassage: '结束日期不能早于开始日期',
+    })
+    expect([run({ startTime: 10, endTime: 10 }), run({ startTime: 10 }), run({})]).toEqual([true, true, true])
+  })
+
+  it.each([
+    [0, false],
+    ['0.00', false],
+    [-2, false],
+    [0.5, true],
+    [2, true],
+    [1800, true],
+  ])('should take %s days, a budget or an amount as more than 0: %s', (value, passes) => {
+    const [rule] = FORM_CHECKS.positive('x')
+    expect(matches(parsePattern(rule.pattern)!, String(value))).toBe(passes)
   })
 })

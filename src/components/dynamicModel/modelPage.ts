@@ -1,52 +1,39 @@
 /** What the model pages share: their way back, "暂无此页面", the configuration they load and the save. */
-import { onScopeDispose, ref } from 'vue'
-import { platform } from '@/platform'
-import { navigateBack } from '@/platform/router'
+import { ref } from 'vue'
+import { usePageExit } from '@/platform/pageExit'
 import type { OaReply } from '@/utils/request'
 import { bus } from '@/utils/bus'
 import { getConfigData } from '@/api/dynamicModel'
 import { showableConfig } from './config'
 import type { ModelConfig } from './types'
 
-/** How long a page stays after its last toast before it goes back. */
-export const BACK_DELAY_MS = 1500
-
 /**
- * A page's one way back after a toast: 1500 ms later, after whatever `then` does. A page that has
- * gone another way meanwhile (its scope has ended) does not go back a second time.
+ * The page's model cannot be shown: "暂无此页面", and back 1500 ms later. When its call failed the
+ * OA client has said why (offline, refused), and the page does not claim that it does not exist.
  */
-export function useBackLater() {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => clearTimeout(timer)
-  onScopeDispose(cancel)
-  return (then?: () => void) => {
-    cancel()
-    timer = setTimeout(() => {
-      then?.()
-      void navigateBack().catch(() => {})
-    }, BACK_DELAY_MS)
-  }
-}
-
-/** "暂无此页面", and back 1500 ms later: the page's model cannot be shown. */
 export function useNotFound() {
-  const backLater = useBackLater()
-  return () => {
-    platform().ui.showToast({ title: '暂无此页面', icon: 'none' })
-    backLater()
+  const exit = usePageExit()
+  let said = false
+  return (why: 'missing' | 'failed' = 'missing') => {
+    if (said) return
+    said = true
+    if (why === 'missing') exit.toast({ title: '暂无此页面', icon: 'none' })
+    exit.backLater()
   }
 }
 
 /**
- * The model's configuration as its page can show it, or null (the page then says "暂无此页面"):
- * a failed call, a reply without data, or texts that do not parse.
+ * The model's configuration as its page can show it; null for a reply without data or with texts
+ * that do not parse (the page then says "暂无此页面"); "failed" when the call failed.
  */
-export async function loadModelConfig(modelId: string): Promise<ModelConfig | null> {
+export async function loadModelConfig(modelId: string): Promise<ModelConfig | null | 'failed'> {
+  let reply
   try {
-    return showableConfig((await getConfigData(modelId)).data)
+    reply = await getConfigData(modelId)
   } catch {
-    return null
+    return 'failed'
   }
+  return showableConfig(reply.data)
 }
 
 /**
@@ -56,7 +43,7 @@ export async function loadModelConfig(modelId: string): Promise<ModelConfig | nu
  */
 export function useModelSave(opts: { refresh: boolean }) {
   const busy = ref(false)
-  const backLater = useBackLater()
+  const exit = usePageExit()
   async function save(send: () => Promise<OaReply<unknown>>): Promise<void> {
     busy.value = true
     let reply: OaReply<unknown>
@@ -66,10 +53,13 @@ export function useModelSave(opts: { refresh: boolean }) {
       busy.value = false
       return
     }
-    platform().ui.showToast({ title: reply.msg, icon: 'success' })
-    backLater(() => {
-      if (opts.refresh) bus.emit('refresh')
-      busy.value = false
+    exit.toast({ title: reply.msg, icon: 'success' })
+    // The list below learns of the save also when the page was left before its return.
+    exit.backLater({
+      owed: () => {
+        if (opts.refresh) bus.emit('refresh')
+        busy.value = false
+      },
     })
   }
   /**

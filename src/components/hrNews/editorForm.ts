@@ -1,7 +1,7 @@
 import { computed, shallowReactive, shallowRef } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { platform } from '@/platform'
-import { navigateBack } from '@/platform/router'
+import { usePageExit } from '@/platform/pageExit'
 import { findDictionarieByParentId } from '@/api/hrNews'
 import { isRecord } from '@/components/workbench/records'
 import { isHrOk } from '@/utils/request1'
@@ -66,9 +66,7 @@ export function useEditorForm(opts: {
   const { form, written, settled } = noteWrites(shallowReactive<Form>(opts.blank()))
   const TypeList = shallowRef<TypeItem[]>([])
   const saving = shallowRef(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  // A page that has gone another way must not go back a second time.
-  onUnload(() => clearTimeout(backTimer))
+  const exit = usePageExit()
 
   onLoad(async (query) => {
     const types = findDictionarieByParentId(opts.dictionary).then(
@@ -107,8 +105,8 @@ export function useEditorForm(opts: {
       saving.value = false
       return
     }
-    p.ui.showToast({ title: '保存成功', icon: 'success' })
-    backTimer = setTimeout(() => void navigateBack().catch(() => {}), BACK_AFTER_SAVE_MS)
+    exit.toast({ title: '保存成功', icon: 'success' })
+    exit.backLater({ delay: BACK_AFTER_SAVE_MS })
   }
 
   /** What the shared fields of the editor page are bound to. */

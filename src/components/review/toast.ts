@@ -1,4 +1,4 @@
-import { platform, type ToastIcon } from '@/platform'
+import { platform, type ToastIcon, type ToastOptions } from '@/platform'
 
 /** The kinds the review pages give their toasts, and the icon each is shown with. */
 const ICONS = {
@@ -10,6 +10,10 @@ const ICONS = {
 
 export type ToastKind = keyof typeof ICONS
 
+export function toastOptions(title: string, kind: ToastKind = 'default'): ToastOptions {
+  return { title, icon: ICONS[kind] }
+}
+
 export function toast(title: string, kind: ToastKind = 'default'): void {
-  platform().ui.showToast({ title, icon: ICONS[kind] })
+  platform().ui.showToast(toastOptions(title, kind))
 }

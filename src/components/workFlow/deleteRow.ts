@@ -1,9 +1,8 @@
 import type { Ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type ToastOptions } from '@/platform'
+import type { PageExit } from '@/platform/pageExit'
 import type { OaReply } from '@/utils/request'
 import { mayDeleteFlow, REFUSE_DELETE_TEXT } from './flowStatus'
-
-const toast = (title: string) => platform().ui.showToast({ title, icon: 'none' })
 
 export interface DeleteRowOptions {
   /** The row's flow status, which may forbid the deletion. */
@@ -13,6 +12,8 @@ export interface DeleteRowOptions {
   remove: () => Promise<OaReply<unknown>>
   /** Loads the list from its first page again. */
   reload: () => void
+  /** The list page's exit: the server's answer is not said over a page the user has gone on to. */
+  exit?: Pick<PageExit, 'toast'>
 }
 
 /**
@@ -21,6 +22,8 @@ export interface DeleteRowOptions {
  * OA client has shown why).
  */
 export async function deleteRow<T>(rows: Ref<T[]>, row: T, opts: DeleteRowOptions): Promise<void> {
+  const show = (o: ToastOptions) => (opts.exit ? opts.exit.toast(o) : platform().ui.showToast(o))
+  const toast = (title: string) => show({ title, icon: 'none' })
   if (!mayDeleteFlow(opts.status)) return toast(REFUSE_DELETE_TEXT)
   const refused = opts.refusal?.()
   if (refused) return toast(refused)

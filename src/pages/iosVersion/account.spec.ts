@@ -3,6 +3,7 @@ import type { SentRequest } from '@/platform/testing'
 import { unreachable, type Answer } from '../../../tests/backend'
 import { routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
+import { leaveWhileHeld } from '../../../tests/leavePage'
 
 let m: MountedPage
 afterEach(() => {
@@ -151,6 +152,17 @@ describe('review password page', () => {
     await tap('提交')
     await back()
     await vi.advanceTimersByTimeAsync(3000)
+    expect(stack()).toEqual([ME])
+  })
+
+  it.each([
+    ['a success', { Code: 200, Message: '修改成功', Data: null }],
+    ['a refusal', { Code: 400, Message: '旧密码错误' }],
+  ])('should leave the me page as it was when %s comes after the user left', async (_, answer) => {
+    await open(ME)
+    await tap('修改密码')
+    await fill(['a', 'b', 'b'])
+    await leaveWhileHeld(m, { request: CHANGE, act: () => tap('提交'), leave: back, answer })
     expect(stack()).toEqual([ME])
   })
 

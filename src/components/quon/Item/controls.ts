@@ -43,6 +43,8 @@ export function labelLayout(conf: FormConf): { labelAlign: 'top' | 'right' | 'le
 }
 
 const maxlength = (f: FormField) => (isEmpty(f.maxlength) ? 140 : f.maxlength)
+/** What a text input takes at most, with the count shown while it can be typed in: nothing is cut unsaid. */
+const limited = (f: FormField) => ({ maxlength: maxlength(f), showWordLimit: !f.disabled })
 const num = (v: unknown, fallback: number) => (isEmpty(v) || Number.isNaN(Number(v)) ? fallback : Number(v))
 const common = (f: FormField) => ({ placeholder: f.placeholder ?? '', disabled: !!f.disabled })
 
@@ -68,9 +70,9 @@ export const ROW_INPUTS: Readonly<Record<string, (f: FormField) => Record<string
   comInput: (f) => ({
     ...common(f),
     type: f['show-password'] ? 'password' : 'text',
-    maxlength: maxlength(f),
+    ...limited(f),
   }),
-  textarea: (f) => ({ ...common(f), type: 'textarea', rows: 2, autosize: true, maxlength: maxlength(f) }),
+  textarea: (f) => ({ ...common(f), type: 'textarea', rows: 2, autosize: true, ...limited(f) }),
   ...Object.fromEntries(
     [...SYSTEM_KINDS].map((kind) => [kind, () => ({ disabled: true, placeholder: '系统自动生成' })]),
   ),
@@ -123,7 +125,8 @@ export const CONTROLS: Readonly<Record<string, ControlSpec>> = {
       step: num(f.step, 1),
       disabled: !!f.disabled,
       inputWidth: rpx(120),
-      buttonSize: rpx(60),
+      // A finger's size, whatever the screen's width: 44 px to hit also at the rounded corners.
+      buttonSize: 46,
     }),
   },
   switch: { component: QuonSwitch, props: (f) => ({ disabled: !!f.disabled }) },

@@ -1,17 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { navigateBack, reLaunch } from '@/platform/router'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { callHooks, navigateBack, navigateTo, reLaunch, routerState } from '@/platform/router'
+import { APP_CONFIG } from '@/pages'
 import { bus } from '@/utils/bus'
 import UserPicker from '@/components/quon/userSelect/UserPicker.vue'
 import { BASE_PAGE, setupApp, type Harness } from '../../../../tests/harness'
-import { installBackend, respond, type Routes } from '../../../../tests/backend'
+import { installBackend, oaRefusal, respond, type FakeBackend, type Routes } from '../../../../tests/backend'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
+import type { MountedPage } from '../../../../tests/mountPage'
 import type { FlowConfig } from '../flowConfig'
 import { flowTask, formOperate, templateText, todoConfig } from '../testing'
 import FlowForm from './FlowForm.vue'
 
 let w: VueWrapper | undefined
 let h: Harness
+let backend: FakeBackend
 afterEach(() => {
+  const s = routerState()
+  for (const e of new Set([...s.tabs.values(), ...s.stack])) if (e.loaded) callHooks(e, 'unload')
   w?.unmount()
   w = undefined
   vi.useRealTimers()
@@ -19,22 +27,42 @@ afterEach(() => {
 
 const ENGINE = '/api/workflow/Engine'
 const OPERATE = 'pages/workFlow/operate/index'
+const LIST = 'pages/workFlow/flowTodo/index'
+const HOST = 'test/host'
 const FORM = { fields: [{ __vModel__: 'reason', __config__: { quonKey: 'comInput', label: '事由' } }] }
 const ok = (msg: string) => respond(200, { code: 200, msg, data: null })
 
-async function show(config: FlowConfig, oa: Routes['oa']) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  h = setupApp({ storage: { SET_USER_API_NAME: 'default' }, blankRoutes: [OPERATE] })
-  installBackend(h.p, { oa })
-  await reLaunch({ url: '/' + BASE_PAGE })
-  w = mount(FlowForm, { global: { plugins: [h.store] }, attachTo: document.body })
-  ;(w.vm as unknown as { init(c: FlowConfig): void }).init(config)
-  // The form switch fetches the form; the detail's form starts 100 ms after it has come.
+/** A page of the app that hosts the form, as the scanned form page does. */
+const form = ref<{ init(c: FlowConfig): void } | null>(null)
+const Host = defineComponent({ setup: () => () => render(FlowForm, { ref: form }) })
+
+const settle = async () => {
   for (let i = 0; i < 6; i++) {
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
   }
+}
+
+async function show(config: FlowConfig, oa: Routes['oa']) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  h = setupApp({
+    storage: { SET_USER_API_NAME: 'default' },
+    blankRoutes: [OPERATE, LIST],
+    config: {
+      ...APP_CONFIG,
+      routes: [...APP_CONFIG.routes, { path: HOST, pkg: null, load: async () => Host }],
+    },
+  })
+  backend = installBackend(h.p, { oa })
+  w = mount(AppShell, { props: { iconBase: '/' }, global: { plugins: [h.store] }, attachTo: document.body })
+  await reLaunch({ url: '/' + BASE_PAGE })
+  await navigateTo({ url: '/' + LIST })
+  await navigateTo({ url: '/' + HOST })
+  await settle()
+  form.value!.init(config)
+  // The form switch fetches the form; the detail's form starts 100 ms after it has come.
+  await settle()
 }
 
 const button = (text: string) => w!.findAll('.flow-actions .van-button').find((b) => b.text() === text)!
@@ -104,6 +132,38 @@ describe('the embedded flow form', () => {
       { freeApproverUserId: 'u2,u3' },
     ])
   })
+
+  it.each(['success', 'refusal'])(
+    'should title its page with the flow, and leave the list as it was when a launch sent from a page since left ends in %s',
+    async (outcome) => {
+      const launch: FlowConfig = {
+        id: '',
+        enCode: 'leave',
+        flowId: 'f1',
+        formType: 2,
+        opType: '-1',
+        fullName: '',
+      }
+      await show(launch, {
+        [`${ENGINE}/FlowEngine/f1`]: {
+          type: 0,
+          fullName: '请假申请',
+          formData: JSON.stringify(FORM),
+          flowTemplateJson: templateText(),
+        },
+        [`POST ${ENGINE}/FlowBefore/Candidates/0`]: [],
+      })
+      expect(routerState().stack.at(-1)!.title).toBe('请假申请')
+      const m = { ...h, wrapper: w!, backend, settle, page: () => w!.find('.flow-page') } as MountedPage
+      await leaveWhileHeld(m, {
+        request: 'POST /api/workflow/DynamicForm/leave',
+        act: () => tap('提交'),
+        answer: outcome === 'success' ? ok('提交成功') : oaRefusal('提交失败'),
+        clientToasts: outcome === 'success' ? [] : ['提交失败'],
+      })
+      expect(h.stack()).toEqual([LIST])
+    },
+  )
 
   it('should ask its own question before a launch and spin no submit button', async () => {
     await show(

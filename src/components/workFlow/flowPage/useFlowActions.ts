@@ -1,8 +1,7 @@
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { navigateBack } from '@/platform/router'
+import { usePageExit } from '@/platform/pageExit'
 import { bus, type AppEvents } from '@/utils/bus'
-import { BACK_AFTER_TOAST_MS } from '@/utils/constants'
 import { openPage } from '@/utils/navigate'
 import { isRecord } from '@/utils/record'
 import { Audit, Candidates, Recall, Reject, SaveAudit, Transfer } from '@/api/workFlow/flowBefore'
@@ -70,6 +69,7 @@ export function useFlowActions(opts: {
 }) {
   const variant = opts.variant ?? FLOW_PAGE_ACTIONS
   const ui = platform().ui
+  const exit = usePageExit()
 
   /** Spinner on the save buttons. */
   const btnLoading = ref(false)
@@ -104,29 +104,17 @@ export function useFlowActions(opts: {
       loadingDisabled.value || btnLoading.value || submitLoading.value || running.value || handedOff.value,
   )
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let refreshOnLeave = false
-
   const config = () => opts.flow()?.config
   const properties = () => opts.flow()?.properties ?? {}
 
-  /** The server's msg, then back after 1500 ms; the guard and the bar stay on until then. */
+  /**
+   * The server's msg, then back after 1500 ms; the guard and the bar stay on until then. The list
+   * below learns of the change even when the page was left before.
+   */
   function toastAndBack(msg: string, refresh: boolean) {
-    ui.showToast({ title: msg, icon: 'success' })
-    refreshOnLeave = refresh
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      if (refresh) bus.emit('refresh')
-      void navigateBack().catch(() => {})
-    }, BACK_AFTER_TOAST_MS)
+    exit.toast({ title: msg, icon: 'success' })
+    exit.backLater({ owed: refresh ? () => bus.emit('refresh') : undefined })
   }
-
-  // Left before the return: the list below still learns of the change.
-  onScopeDispose(() => {
-    if (backTimer === undefined) return
-    clearTimeout(backTimer)
-    if (refreshOnLeave) bus.emit('refresh')
-  })
 
   const release = () => {
     running.value = false
@@ -138,7 +126,8 @@ export function useFlowActions(opts: {
   // ---- launch ------------------------------------------------------------------------------
 
   async function confirmed(): Promise<boolean> {
-    const { confirm } = await ui.showModal({ title: '提示', content: variant.confirmText })
+    // A page left while its candidates were asked for sends no launch.
+    const { confirm } = await exit.confirm({ title: '提示', content: variant.confirmText })
     return confirm
   }
 
@@ -330,7 +319,7 @@ export function useFlowActions(opts: {
 
   async function handlePress() {
     running.value = true
-    if (!(await ui.showModal({ title: '提示', content: '此操作将提示该节点尽快处理' })).confirm) {
+    if (!(await exit.confirm({ title: '提示', content: '此操作将提示该节点尽快处理' })).confirm) {
       return release()
     }
     let msg: string
@@ -340,7 +329,7 @@ export function useFlowActions(opts: {
       return release()
     }
     release()
-    ui.showToast({ title: msg, icon: 'none' })
+    exit.toast({ title: msg, icon: 'none' })
   }
 
   // ---- the bar and the form ----------------------------------------------------------------
@@ -359,7 +348,7 @@ export function useFlowActions(opts: {
       case 'form':
         return form()?.submit(action.event)
       case 'back':
-        return void navigateBack().catch(() => {})
+        return void exit.back()
       case 'revoke':
         return void operate('revoke', '撤回')
       case 'recall':

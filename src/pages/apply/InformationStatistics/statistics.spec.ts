@@ -215,8 +215,10 @@ describe('staff in service', () => {
       ['合计', '3', ''],
     ])
     await choose('o2', '内科系统')
-    expect(cells()).toEqual([['合计', '0', '']])
-    expect(charts().map((c) => c[1])).toEqual([[], []])
+    // No figures came: no sum, and no chart of nothing.
+    expect(cells()).toEqual([['合计', '', '']])
+    expect(charts()).toEqual([])
+    expect(m.page().find('[data-empty]').text()).toBe('暂无数据')
     expect(m.p.toasts.at(-1)).toMatchObject({ title: '统计服务繁忙', icon: 'none' })
   })
 
@@ -235,8 +237,18 @@ describe('staff in service', () => {
       .findComponent(Picker)
       .vm.$emit('confirm', { selectedValues: ['o1'], selectedOptions: [{ id: 'o1', text: '院办公室' }] })
     await m.settle()
-    expect(cells()).toEqual([['合计', '0', '']])
-    expect(charts().map((c) => c[1])).toEqual([[], []])
+    expect(cells()).toEqual([['合计', '', '']])
+    expect(charts()).toEqual([])
+  })
+
+  it('should show no chart for counts that are all zero, rather than slices of equal size', async () => {
+    await openEdu('在职', {
+      'System/Organization/FindOrganizationTree': TREE,
+      'HRP/AutoStatistics/GetStaticsCount': counts(['硕士研究生(0.00%)', 0], ['大学本科(0.00%)', 0]),
+    })
+    expect(cells().at(-1)).toEqual(['合计', '0', ''])
+    expect(charts()).toEqual([])
+    expect(m.page().find('[data-empty]').exists()).toBe(true)
   })
 
   it('should open the people behind a tapped count, asking with the header id and for all of them', async () => {

@@ -4,7 +4,7 @@ import { decodeFlowConfig } from '@/components/workFlow/flowConfig'
 import { field } from '@/components/quon/testing'
 import type { SentRequest } from '@/platform/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
-import { oaRefusal, respond, type Answer } from '../../../../tests/backend'
+import { oaRefusal, respond, unreachable, type Answer } from '../../../../tests/backend'
 import UserPicker from '@/components/quon/userSelect/UserPicker.vue'
 
 let m: MountedPage
@@ -103,14 +103,16 @@ async function openMenu(title: string) {
 
 describe('model page', () => {
   it.each([
-    ['a refused configuration', oaRefusal('功能不存在')],
-    ['a reply without data', null],
-    ['a form model whose form is no JSON', config({ webType: '1', formData: '{fields' })],
-    ['a list model whose list is no JSON', config({ columnData: 'hasPage=1' })],
-  ])('should answer %s with "暂无此页面" and go back 1500 ms later', async (_, answer) => {
+    // The OA client says why a call failed; the page does not add that it does not exist.
+    ['a refused configuration', oaRefusal('功能不存在'), ['功能不存在']],
+    ['a configuration out of reach', unreachable(), [expect.stringMatching(/^服务器连接异常OA/)]],
+    ['a reply without data', null, ['暂无此页面']],
+    ['a form model whose form is no JSON', config({ webType: '1', formData: '{fields' }), ['暂无此页面']],
+    ['a list model whose list is no JSON', config({ columnData: 'hasPage=1' }), ['暂无此页面']],
+  ])('should answer %s with its toast and go back 1500 ms later', async (_, answer, said) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ config: answer })
-    expect(toasts().at(-1)).toBe('暂无此页面')
+    expect(toasts()).toEqual(said)
     expect(m.page().find('.model-list').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1499)
     expect(m.top()).toBe(PAGE)

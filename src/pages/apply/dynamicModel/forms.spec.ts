@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { bus } from '@/utils/bus'
+import { navigateBack } from '@/platform/router'
 import { field } from '@/components/quon/testing'
 import Form from '@/components/dynamicModel/Form.vue'
 import type { SentRequest } from '@/platform/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { setupApp } from '../../../../tests/harness'
 import { installBackend, oaRefusal, respond, type Routes } from '../../../../tests/backend'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
 
 let m: MountedPage | undefined
 let w: VueWrapper | undefined
@@ -120,6 +122,21 @@ describe('model form page', () => {
     bus.off('refresh', refreshed)
   })
 
+  it('should still refresh the list when the user goes back before the return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const refreshed = vi.fn()
+    bus.on('refresh', refreshed)
+    await openForm({ jurisdictionType: 'btn_add' }, ['btn_add'], { [`POST ${BASE}/Data`]: ok('新建成功') })
+    await inputs()[0].setValue('阀')
+    await confirm()
+    await vi.advanceTimersByTimeAsync(700)
+    await navigateBack()
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    bus.off('refresh', refreshed)
+  })
+
   it('should update a record with all it came with, and stay as it was when the save fails', async () => {
     await openForm(
       { id: 'r1', jurisdictionType: 'btn_edit', currentMenu: allow(null, false) },
@@ -211,6 +228,38 @@ describe('entry form', () => {
     await w!.findAll('.model-form-bar button')[1].trigger('click')
     for (let i = 0; i < 3; i++) await flushPromises()
     expect(posts).toEqual([JSON.stringify({ data: JSON.stringify({ name: '阀', count: 5 }) })])
+  })
+})
+
+describe('a model form left while its save is sent', () => {
+  const LIST = 'pages/apply/dynamicModel/index'
+  it.each([
+    ['form', FORM_PAGE, { modelId: 'm1', formTitle: '新增', jurisdictionType: 'btn_add' }, 1],
+    ['scanned form', SCAN_PAGE, { config: JSON.stringify({ t: 'DFD', mt: 2, id: 'm1' }) }, 0],
+  ])('the %s page leaves the page below as it was', async (_, route, query, refreshes) => {
+    for (const outcome of ['success', 'refusal']) {
+      const refreshed = vi.fn()
+      bus.on('refresh', refreshed)
+      m = await mountPage(route, {
+        query,
+        under: LIST,
+        storage: { SET_USER_API_NAME: 'default', permissionList: rights(['btn_add']) },
+        backend: { oa: { [`${BASE}/Config`]: config({ webType: route === SCAN_PAGE ? '1' : '2' }) } },
+      })
+      await inputs()[0].setValue('阀')
+      await leaveWhileHeld(m, {
+        request: `POST ${BASE}/Data`,
+        act: confirm,
+        answer: outcome === 'success' ? ok('新建成功') : oaRefusal('名称重复'),
+        clientToasts: outcome === 'success' ? [] : ['名称重复'],
+      })
+      expect(m.stack()).toEqual([LIST])
+      // Saved: the list below still shows it.
+      expect(refreshed).toHaveBeenCalledTimes(outcome === 'success' ? refreshes : 0)
+      bus.off('refresh', refreshed)
+      closeApp(m)
+      m = undefined
+    }
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { oaRefusal, type Answer, type Routes } from '../../../../tests/backend'
 import { navigateTo, pressBackKey, routerState } from '@/platform/router'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
 
 let m: MountedPage
 beforeEach(() => void vi.useFakeTimers())
@@ -172,6 +173,28 @@ describe('hospital department page and its chooser', () => {
     expect(m.stack()).toEqual(['pages/my/business/index', 'pages/my/business/index'])
     expect(m.p.requests.filter((r) => r.fullUrl.includes('/api/oauth/CurrentUser'))).toHaveLength(1)
   })
+
+  it.each([
+    ['a success', null, 1, []],
+    ['a refusal', oaRefusal('该岗位不属于当前用户'), 0, ['该岗位不属于当前用户']],
+  ])(
+    'should leave the department page as it was when %s comes after the user left',
+    async (_, answer, users, clientToasts) => {
+      await openDepartment()
+      await navigateTo({ url: '/pages/my/business/index' })
+      await m.settle()
+      await openChooser('岗位')
+      await leaveWhileHeld(m, {
+        request: 'PUT /api/permission/Users/Current/major',
+        act: () => choose('住院医师'),
+        answer,
+        clientToasts,
+      })
+      expect(m.stack()).toEqual(['pages/my/business/index', 'pages/my/business/index'])
+      // The change stands: the user record is read again all the same.
+      expect(m.p.requests.filter((r) => r.fullUrl.includes('/api/oauth/CurrentUser'))).toHaveLength(users)
+    },
+  )
 
   it('should show an empty post cell for a user without posts, and "暂无数据" in the chooser', async () => {
     await openDepartment({ positions: [], userInfo: { ...USER, positionIds: [] } })

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { respond, unreachable, type Answer } from '../../../../tests/backend'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
+import { holdRequest, leaveWhileHeld } from '../../../../tests/leavePage'
+import { navigateBack } from '@/platform/router'
 
 let m: MountedPage
 afterEach(() => closeApp(m))
@@ -71,6 +73,34 @@ describe('change-password page', () => {
     expect(req.body).toBe('OldPassword=%20same%20&NewPassword=%20same%20&ConfirmNewPassword=%20same%20')
     expect(m.p.toasts).toEqual([])
     expect(m.p.storage.get('tokenHR')).toBe('hr-tok')
+  })
+
+  it('should still open the login page when the change is answered after the page was left', async () => {
+    m = await mountPage('pages/my/modifyPsd/index', {
+      storage: SIGNED_IN,
+      under: 'pages/my/settings/index',
+      blankRoutes: ['pages/login/index'],
+    })
+    const change = holdRequest(m, 'System/User/SaveChangePassword')
+    await fill({ oldPassword: 'old', password: 'new', repeatPsd: 'new' })
+    await save()
+    expect(change.sent).toBe(true)
+    await navigateBack()
+    await m.settle()
+    expect(m.top()).toBe('pages/my/settings/index')
+    change.release({ Code: 200, Message: '修改成功', Data: null })
+    await vi.waitFor(() => expect(m.stack()).toEqual(['pages/login/index']))
+  })
+
+  it('should say nothing over the page below when a refusal comes after the page was left', async () => {
+    m = await mountPage('pages/my/modifyPsd/index', { storage: SIGNED_IN, under: 'pages/my/settings/index' })
+    await fill({ oldPassword: 'wrong', password: 'new', repeatPsd: 'new' })
+    await leaveWhileHeld(m, {
+      request: 'System/User/SaveChangePassword',
+      act: save,
+      answer: { Code: 400, Message: '旧密码错误', Data: null },
+    })
+    expect(m.stack()).toEqual(['pages/my/settings/index'])
   })
 
   it.each([

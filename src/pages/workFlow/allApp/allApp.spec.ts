@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
-import { oaRefusal, type Routes } from '../../../../tests/backend'
+import { oaRefusal, respond, type Routes } from '../../../../tests/backend'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
 import { bus } from '@/utils/bus'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
@@ -120,6 +121,16 @@ describe('all-apps page', () => {
     expect(m.p.requests.filter((r) => r.method === 'GET' && pathOf(r) === '/api/app/Data')).toHaveLength(2)
     expect(sent('POST')).toHaveLength(posts)
     expect(usual()).toEqual(posts ? ['流程12'] : [])
+  })
+
+  it('should still tell the tabs of a pin answered after the page was left, and say nothing over them', async () => {
+    await mount()
+    await leaveWhileHeld(m, {
+      request: 'POST /api/app/Data',
+      act: () => button('flow-2').trigger('click'),
+      answer: respond(200, { code: 200, msg: '添加成功', data: null }),
+    })
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 
   it("should unpin by the pinned object's id", async () => {

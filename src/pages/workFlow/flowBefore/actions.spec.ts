@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
-import { navigateBack } from '@/platform/router'
+import { buildUrl } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { bus, type AppEvents } from '@/utils/bus'
 import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowConfig'
 import { flowTask, formOperate, launchConfig, todoConfig } from '@/components/workFlow/testing'
@@ -8,6 +9,7 @@ import type { NodeProperties } from '@/components/workFlow/types'
 import UserPicker from '@/components/quon/userSelect/UserPicker.vue'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, respond, type Routes } from '../../../../tests/backend'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
 
 let m: MountedPage
 const refresh = vi.fn()
@@ -435,5 +437,153 @@ describe("the approver's actions", () => {
     await later(1500)
     expect([onPage(), refresh.mock.calls.length]).toEqual([true, 0])
     expect(button('催办').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('a flow page left while its action is sent', () => {
+  const LIST = 'pages/workFlow/flowTodo/index'
+  const REJECTED = { ...TODO, opType: 0, status: 3, taskId: '' } as FlowConfig
+
+  /** The operate page's answer as it gives it; its own return is its page's business. */
+  const operated = (eventType: string) =>
+    bus.emit('operate', {
+      handleOpinion: '理由',
+      signImg: '',
+      copyIds: [],
+      freeApproverUserId: '',
+      eventType,
+      done: () => {},
+    } as AppEvents['operate'])
+  const viaOperate = (text: string, eventType: string) => async () => {
+    await tap(text)
+    operated(eventType)
+  }
+  const transfer = async () => {
+    await tap('转办')
+    m.wrapper.findComponent(UserPicker).vm.$emit('confirm', [{ id: 'u2' }])
+    await m.settle()
+    await m.wrapper.find('.transfer-reason textarea').setValue('外出开会')
+    await m.wrapper
+      .findAll('.transfer-reason .van-button')
+      .find((b) => b.text() === '转办')!
+      .trigger('click')
+  }
+  const byTap = (text: string) => async () => {
+    await fillIn()
+    await tap(text)
+  }
+
+  // What sends, the call held, how the user leaves (from the operate page: two pages), and
+  // whether the list below is told of the change.
+  const cases: [string, FlowConfig, () => Promise<void>, string, number, number][] = [
+    [
+      'the launch question after the candidates',
+      LAUNCH,
+      byTap('提交'),
+      `${ENGINE}/FlowBefore/Candidates/0`,
+      1,
+      0,
+    ],
+    ['a save', LAUNCH, byTap('暂存'), '/api/workflow/DynamicForm/leave', 1, 0],
+    ['a submit', REJECTED, byTap('提交'), '/api/workflow/DynamicForm/leave/t1', 1, 1],
+    ["the approver's save", TODO, () => tap('暂存'), `${ENGINE}/FlowBefore/SaveAudit/op1`, 1, 0],
+    ['an approval', TODO, viaOperate('同 意', 'audit'), `${ENGINE}/FlowBefore/Audit/op1`, 2, 1],
+    [
+      'a revoke',
+      { ...REJECTED, status: 1 },
+      viaOperate('撤回', 'revoke'),
+      `${ENGINE}/FlowLaunch/Revoke/t1`,
+      2,
+      1,
+    ],
+    [
+      'a recall',
+      { ...TODO, opType: 2 },
+      viaOperate('撤回', 'recall'),
+      `${ENGINE}/FlowBefore/Recall/op1`,
+      2,
+      1,
+    ],
+    ['a transfer', TODO, transfer, `${ENGINE}/FlowBefore/Transfer/op1`, 1, 1],
+  ]
+
+  it.each(
+    cases.flatMap(([name, ...rest]) => [
+      [name, 'success', ...rest] as const,
+      [name, 'refusal', ...rest] as const,
+    ]),
+  )(
+    '%s answered with a %s leaves the list as it was',
+    async (_, outcome, config, act, request, pages, refreshes) => {
+      const success = outcome === 'success'
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      m = await mountPage(LIST, {
+        storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
+        blankRoutes: [LIST, OPERATE],
+      })
+      m.backend.answer({
+        oa: {
+          [`${ENGINE}/FlowEngine/f1`]: engineInfo,
+          ...todoRoutes({
+            [`${ENGINE}/FlowBefore/t1`]: beforeInfo({
+              approversProperties: { ...beforeInfo().approversProperties, hasRevokeBtn: true },
+            }),
+            [`${ENGINE}/FlowBefore/Candidates/0`]: [],
+            'POST /api/permission/Users/ImUser/Selector/0': { list: [] },
+          }),
+        },
+      })
+      await navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(config) }) })
+      await later(100)
+      await leaveWhileHeld(m, {
+        request,
+        act,
+        leave: () => navigateBack({ delta: pages }),
+        answer: success ? (request.includes('Candidates') ? [] : ok('已完成')) : oaRefusal('不行'),
+        clientToasts: success ? [] : ['不行'],
+      })
+      expect(m.stack()).toEqual([LIST])
+      expect(refresh).toHaveBeenCalledTimes(success ? refreshes : 0)
+    },
+  )
+})
+
+describe('the operate page left while the approval it handed back is sent', () => {
+  it.each(['success', 'refusal'])('should leave the list as it was after a %s', async (outcome) => {
+    const LIST = 'pages/workFlow/flowTodo/index'
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    m = await mountPage(LIST, {
+      storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
+      blankRoutes: [LIST],
+      backend: {
+        oa: {
+          ...todoRoutes({
+            [`${ENGINE}/FlowBefore/t1`]: beforeInfo({
+              approversProperties: {
+                ...beforeInfo().approversProperties,
+                hasSign: false,
+                isCustomCopy: false,
+              },
+            }),
+          }),
+          [`POST ${ENGINE}/FlowBefore/Candidates/op1`]: [],
+          '/api/system/DictionaryData/412742996014925061': { list: [] },
+        },
+      },
+    })
+    await navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(TODO) }) })
+    await later(100)
+    await tap('同 意')
+    expect(m.top()).toBe(OPERATE)
+    await leaveWhileHeld(m, {
+      request: `POST ${ENGINE}/FlowBefore/Audit/op1`,
+      act: () => m.page().find('.operate__bar .van-button').trigger('click'),
+      // Back from the operate page, and on from the flow page.
+      leave: () => navigateBack({ delta: 2 }),
+      answer: outcome === 'success' ? ok('审批成功') : oaRefusal('该任务已处理'),
+      clientToasts: outcome === 'success' ? [] : ['该任务已处理'],
+    })
+    expect(m.stack()).toEqual([LIST])
+    expect(refresh).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0)
   })
 })

@@ -7,6 +7,7 @@ import { encodeFlowConfig, type FlowConfig } from '@/components/workFlow/flowCon
 import { flowTask, formOperate, launchConfig, templateText, todoConfig } from '@/components/workFlow/testing'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 import { oaRefusal, type Routes } from '../../../../tests/backend'
+import { leaveWhileHeld } from '../../../../tests/leavePage'
 
 let m: MountedPage
 afterEach(() => {
@@ -116,6 +117,26 @@ describe('opening the flow page', () => {
     expect(stack()).not.toContain(ROUTE)
   })
 
+  it.each([
+    ['detail', TODO, `${ENGINE}/FlowBefore/t1`, beforeInfo({ flowFormInfo: 'x' })],
+    ['template', LAUNCH, `${ENGINE}/FlowEngine/f1`, engineInfo({ flowTemplateJson: '{x' })],
+  ])(
+    'should say nothing and leave the list when its %s comes after the user left',
+    async (_, config, request, reply) => {
+      for (const answer of [reply, oaRefusal('流程不存在')]) {
+        m = await mountPage(LIST, { storage: { SET_USER_API_NAME: 'default' }, blankRoutes: [LIST] })
+        await leaveWhileHeld(m, {
+          request,
+          act: () => navigateTo({ url: buildUrl('/' + ROUTE, { config: encodeFlowConfig(config) }) }),
+          answer,
+          clientToasts: answer === reply ? [] : ['流程不存在'],
+        })
+        expect(m.stack()).toEqual([LIST])
+        closeApp(m)
+      }
+    },
+  )
+
   it('should not go back once more when the user has left before the return', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // The page the flow was opened from, below it.
@@ -215,6 +236,33 @@ describe('the tabs', () => {
     await choose('表单信息')
     expect(input('事由').element.value).toBe('改过')
   })
+
+  it.each(['success', 'refusal'])(
+    'should leave the list as it was when a comment posted from a page since left ends in %s',
+    async (outcome) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      m = await mountPage(ROUTE, {
+        query: { config: encodeFlowConfig(TODO) },
+        storage: { SET_USER_API_NAME: 'default', userInfo: { userId: 'u1' } },
+        backend: { oa: routes({ list: [] }) },
+        under: LIST,
+      })
+      await choose('流程评论')
+      await page().find('.comment-list__bar .van-button').trigger('click')
+      await m.settle()
+      expect(m.top()).toBe('pages/workFlow/comment/index')
+      await page().find('textarea').setValue('请补充材料')
+      await leaveWhileHeld(m, {
+        request: `POST ${ENGINE}/FlowComment`,
+        act: () => page().find('.comment-page__bar .van-button').trigger('click'),
+        // Back from the comment page, and on from the flow page.
+        leave: () => navigateBack({ delta: 2 }),
+        answer: outcome === 'success' ? null : oaRefusal('评论失败'),
+        clientToasts: outcome === 'success' ? [] : ['评论失败'],
+      })
+      expect(m.stack()).toEqual([LIST])
+    },
+  )
 
   it('should post a comment with the flow task id, answer its page, and keep the list on a failure', async () => {
     const comment = {
@@ -329,6 +377,34 @@ describe("a model record's own save", () => {
     expect(refresh).toHaveBeenCalledTimes(1)
     bus.off('refresh', refresh)
   })
+
+  it.each(['success', 'refusal'])(
+    'should leave the list as it was when the save answers with a %s after the user left',
+    async (outcome) => {
+      const refresh = vi.fn()
+      bus.on('refresh', refresh)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      m = await mountPage(ROUTE, {
+        query: { config: encodeFlowConfig(launch) },
+        storage: { SET_USER_API_NAME: 'default' },
+        backend: { oa: withType },
+        under: LIST,
+      })
+      await vi.advanceTimersByTimeAsync(100)
+      await m.settle()
+      await fillIn()
+      await leaveWhileHeld(m, {
+        request: MODEL,
+        act: () => tap('暂存'),
+        answer: outcome === 'success' ? null : oaRefusal('保存失败'),
+        clientToasts: outcome === 'success' ? [] : ['保存失败'],
+      })
+      expect(stack().at(-1)).toBe(LIST)
+      // The record was saved: the list below learns of it all the same.
+      expect(refresh).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0)
+      bus.off('refresh', refresh)
+    },
+  )
 
   it('should free the bar again after a refused save', async () => {
     await open(launch, { ...withType, [MODEL]: oaRefusal('保存失败') })
