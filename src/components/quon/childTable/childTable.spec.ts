@@ -203,6 +203,43 @@ describe('column scripts', () => {
     expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual(['0:a', '不跑脚本'])
     expect(m!.runs).toHaveLength(3)
   })
+
+  it('should write each of the row scripts queued together into its own row', async () => {
+    const tell = '({ data, rowIndex, setFormData }) => setFormData("items.note", rowIndex + ":" + data)'
+    // The number boxes raise the stored 0s to their minimum as they are drawn: three changes at once.
+    await open([
+      table(
+        [note(), amount({}, { min: 1, on: { change: tell } })],
+        {},
+        {
+          defaultValue: [{ amount: 0 }, { amount: 0 }, { amount: 0 }],
+        },
+      ),
+    ])
+    expect(m!.runs).toHaveLength(3)
+    expect(m!.formData.items).toEqual([
+      { note: '0:1', amount: 1 },
+      { note: '1:1', amount: 1 },
+      { note: '2:1', amount: 1 },
+    ])
+  })
+})
+
+describe('empty numbers', () => {
+  it('should keep a stored null number empty and out of the total, and start a null default at 0', async () => {
+    await open([
+      table(
+        [note(), amount({ defaultValue: null }, { min: 1 })],
+        { 'show-summary': true, summaryField: ['amount'] },
+        { defaultValue: [{ amount: null }, { amount: 3 }] },
+      ),
+    ])
+    expect((cell(0, 'numInput').find('input').element as HTMLInputElement).value).toBe('')
+    expect(total()).toBe('3')
+    await m!.wrapper.find('.quon-table__add').trigger('click')
+    await m!.settle()
+    expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.amount)).toEqual([null, 3, 1])
+  })
 })
 
 describe('submission', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { field } from '../testing'
-import { columnChecks, firstCellFailure, rowRecords, startingRows } from './rows'
+import { columnChecks, firstCellFailure, newRow, rowRecords, startingRows } from './rows'
 import { columnTotal } from './total'
 
 describe('column totals', () => {
@@ -41,6 +41,12 @@ describe('rows of a stored value', () => {
     ],
   ])('should build rows from %s', (_, value, rows) => {
     expect(startingRows(value, columns)).toEqual(rows)
+  })
+
+  it('should keep a stored null number, and start a number whose default is null at 0', () => {
+    const counted = [field('numInput', 'n', { defaultValue: null })]
+    expect(startingRows([{ n: null }, {}], counted)).toEqual([[null], [0]])
+    expect(newRow(counted)).toEqual([0])
   })
 
   it('should give every row its own copy of a default', () => {

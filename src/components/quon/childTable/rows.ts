@@ -19,19 +19,24 @@ export function tableColumns(table: FormField): FormField[] {
   return Array.isArray(children) ? copyData(children.filter(isField)) : []
 }
 
-/** A cell that the stored row does not give: the column's default, 0 for a number without one. */
-function completed(column: FormField, value: unknown): unknown {
-  return value === undefined && column.__config__.quonKey === 'numInput' ? 0 : value
+const isNumber = (column: FormField) => column.__config__.quonKey === 'numInput'
+
+/** A cell that the stored row does not give: the column's default, 0 for a number without one (a
+ *  null default is none). */
+function defaultCell(column: FormField): unknown {
+  const value = column.__config__.defaultValue
+  return isNumber(column) && (value === undefined || value === null) ? 0 : copyData(value)
 }
 
 /** A new row: every cell its column's default. */
 export function newRow(columns: FormField[]): Cells {
-  return columns.map((c) => completed(c, copyData(c.__config__.defaultValue)))
+  return columns.map(defaultCell)
 }
 
 /**
- * The rows of a stored value: one per record, a member the record has winning whatever its value;
- * a single new row for a value that is absent, empty or no list at all.
+ * The rows of a stored value: one per record, a member the record has winning whatever its value (a
+ * stored null stays empty, an absent number is 0); a single new row for a value that is absent, empty
+ * or no list at all.
  */
 export function startingRows(value: unknown, columns: FormField[]): Cells[] {
   if (!Array.isArray(value) || value.length === 0) return [newRow(columns)]
@@ -39,7 +44,8 @@ export function startingRows(value: unknown, columns: FormField[]): Cells[] {
     columns.map((c) => {
       const name = c.__vModel__
       const stored = isRecord(record) && name !== undefined && Object.hasOwn(record, name)
-      return completed(c, stored ? copyData(record[name]) : copyData(c.__config__.defaultValue))
+      if (!stored) return defaultCell(c)
+      return record[name] === undefined && isNumber(c) ? 0 : copyData(record[name])
     }),
   )
 }
