@@ -242,6 +242,49 @@ describe('empty numbers', () => {
   })
 })
 
+describe('a long table', () => {
+  // A laid-out page: every row 100 px high, the table at the top of the phone's 844 px view.
+  const laidOut = () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('quon-table__row') ? 100 : 0
+    })
+    // Scrolling a row into view brings the top of the list that far above the view's top.
+    let scrolled = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: -scrolled }) as DOMRect,
+    )
+    return vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled = Number(this.dataset.row) * 100 - 350
+    })
+  }
+  afterEach(() => vi.restoreAllMocks())
+  const drawn = () => rows().map((r) => Number(r.attributes('data-row')))
+
+  it('should draw the rows in view and a few more, total and check every row, and bring a failing one into view', async () => {
+    const scrolled = laidOut()
+    const stored = Array.from({ length: 200 }, (_, i) => ({
+      note: i === 150 ? '' : `第${i + 1}行`,
+      amount: 1,
+    }))
+    await open([
+      table(
+        [note({ required: true }), amount()],
+        { 'show-summary': true, summaryField: ['amount'] },
+        {
+          defaultValue: stored,
+        },
+      ),
+    ])
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(total()).toBe('200')
+    await submit()
+    expect(toasts()).toEqual(['明细(151)说明不能为空'])
+    expect(drawn()).toContain(150)
+    expect(scrolled.mock.contexts[0]).toBe(m!.wrapper.find('[data-row="150"]').element)
+    expect(m!.submitted).toHaveLength(0)
+  })
+})
+
 describe('submission', () => {
   it('should refuse a missing required cell in row 2 with its toast, hidden columns checked too', async () => {
     const hidden = field('comInput', 'code', { label: '编码', required: true, visibility: ['pc'] })

@@ -77,20 +77,24 @@ export function columnChecks(columns: FormField[]): ColumnCheck[] {
 }
 
 /**
- * The message of the first cell that fails, row by row and column by column (hidden columns too),
- * or null when every cell passes. A required cell fails when it is missing, null, "" or [] (0 and
- * false fill it); a pattern is tried only on a set value.
+ * The first cell that fails, row by row and column by column (hidden columns too): its row and its
+ * message, or null when every cell passes. A required cell fails when it is missing, null, "" or []
+ * (0 and false fill it); a pattern is tried only on a set value.
  */
-export function firstCellFailure(caption: string, checks: ColumnCheck[], rows: Cells[]): string | null {
+export function firstCellFailure(
+  caption: string,
+  checks: ColumnCheck[],
+  rows: Cells[],
+): { row: number; message: string } | null {
   for (const [r, cells] of rows.entries()) {
     for (const [c, check] of checks.entries()) {
       const value = cells[c]
       const where = `${caption}(${r + 1})${check.label}`
-      if (check.required && isCellMissing(value)) return `${where}不能为空`
+      if (check.required && isCellMissing(value)) return { row: r, message: `${where}不能为空` }
       if (isEmpty(value)) continue
       const broken = check.patterns.find((p) => !matches(p.pattern, String(value)))
       // A rule the designer left without a message still says what is wrong.
-      if (broken) return where + (broken.message || '格式不正确')
+      if (broken) return { row: r, message: where + (broken.message || '格式不正确') }
     }
   }
   return null
