@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform/router'
 import type { OaReply } from '@/utils/request'
 import { bus } from '@/utils/bus'
 import { getConfigData } from '@/api/dynamicModel'
+import { warmSandbox } from '@/utils/sandbox'
 import { showableConfig } from './config'
 import type { ModelConfig } from './types'
 
@@ -42,6 +43,8 @@ export function useNotFound() {
  * a failed call, a reply without data, or texts that do not parse.
  */
 export async function loadModelConfig(modelId: string): Promise<ModelConfig | null> {
+  // The form's scripts will want the sandbox: it loads while the configuration is on its way.
+  warmSandbox((work) => platform().device.whenIdle(work))
   try {
     return showableConfig((await getConfigData(modelId)).data)
   } catch {

@@ -57,8 +57,8 @@ export function createRunner(limits: SandboxLimits, workers: WorkerFactory, cloc
         (resolve) => new Run(id, slot, pool, bindings, prepared, limits, clock, resolve),
       )
     },
-    async ready() {
-      pool.release(await pool.acquire(), true)
+    ready() {
+      return pool.warm()
     },
     close() {
       pool.close()
@@ -425,6 +425,20 @@ class Pool {
     const waited = new Promise<Slot>((resolve, reject) => this.waiting.push({ resolve, reject }))
     for (const run of this.lingering) run.hurry()
     return waited
+  }
+
+  /**
+   * Resolves once a worker is loaded (one is started when none is there or loading). The worker
+   * waits among the spare ones, so that a script that comes while it still loads takes it rather
+   * than starting another.
+   */
+  async warm(): Promise<void> {
+    if (this.idle.length) return
+    if (!this.starting.length) {
+      if (this.count >= MAX_WORKERS) return
+      this.spare()
+    }
+    await this.starting[0].ready
   }
 
   linger(run: { hurry(): void }): void {

@@ -95,6 +95,22 @@ export async function loadSandbox(): Promise<void> {
   await (await appRunner()).ready()
 }
 
+let warming = false
+
+/**
+ * Starts a worker and loads the interpreter when the thread is next idle (`whenIdle` says when), so
+ * that the first script of a form about to open does not wait for them. A page that shows a form
+ * calls it as it opens, never the app at start-up. A load that fails is tried again by the next script.
+ */
+export function warmSandbox(whenIdle: (work: () => void) => void): void {
+  if (warming || app) return
+  warming = true
+  whenIdle(() => {
+    warming = false
+    loadSandbox().catch(() => {})
+  })
+}
+
 /**
  * Runs one configuration script (the text of a function taking one record). Never rejects. The first
  * call waits for the sandbox to load.
