@@ -82,12 +82,16 @@ export async function prerender(): Promise<boolean> {
   server.close()
 
   const keys = DEPLOYMENT_KEYS.join(',')
+  const deferred = deferPage(html, firstStyles)
+  const inline = (name: string) =>
+    readFileSync(resolve(import.meta.dirname, `../src/platform/web/${name}.inline.js`), 'utf8').trim()
   const first =
     // Over the app's own (empty) element, in its place and size, until the app takes over.
     '<style>#first-screen{position:fixed;inset:0;z-index:1;overflow:auto}</style>' +
     `<div id="first-screen" data-keys="${keys}" data-review-keys="${reviewKeys.join(',')}">${screen}</div>` +
-    `<script>${readFileSync(resolve(import.meta.dirname, '../src/platform/web/firstScreen.inline.js'), 'utf8').trim()}</script>`
-  writeFileSync(indexFile, deferSheets(html, firstStyles).replace(MARK, MARK + first))
+    `<script>${inline('firstScreen')}</script>` +
+    `<script>${inline('afterFirstPaint').replace('= APP_MODULES', `= ${JSON.stringify(deferred.modules)}`)}</script>`
+  writeFileSync(indexFile, deferred.html.replace(MARK, MARK + first))
   console.log(
     `prerender: the login screen is in dist/index.html (${(screen.length / 1024).toFixed(1)} KB), ` +
       `its styles inline (${(firstStyles.length / 1024).toFixed(1)} KB)`,
@@ -171,17 +175,29 @@ export function usedVariables(css: string): string {
 }
 
 /**
- * The first screen's styles inline, before the sheets, and the sheets fetched at once but no longer
- * in the way of the first paint: each becomes a style sheet where it stands when it has loaded, so
- * the cascade keeps its order (the app starts drawing once they are all in, see firstScreen.ts).
+ * The page without anything in the way of its first paint: the first screen's styles inline, before
+ * the sheets, and the sheets and the app's code (its entry, then the modules it imports at once)
+ * fetched once that screen has painted, by `afterFirstPaint` (see its file). Each sheet keeps its
+ * place in the head, so the cascade keeps its order.
  */
-function deferSheets(html: string, styles: string): string {
+export function deferPage(html: string, styles: string): { html: string; modules: string[] } {
+  const modules: string[] = []
   let first = true
-  return html.replace(/<link rel="stylesheet"([^>]*)>/g, (_tag, rest: string) => {
-    const inline = first ? `<style data-first-styles>${styles.replace(/<\//g, '<\\/')}</style>` : ''
-    first = false
-    return `${inline}<link rel="preload" as="style"${rest} data-later-style onload="this.onload=null;this.rel='stylesheet'">`
-  })
+  const page = html
+    .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+      modules.unshift(src)
+      return ''
+    })
+    .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      modules.push(href)
+      return ''
+    })
+    .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      const inline = first ? `<style data-first-styles>${styles.replace(/<\//g, '<\\/')}</style>` : ''
+      first = false
+      return `${inline}<link crossorigin data-later-style data-href="${href}">`
+    })
+  return { html: page, modules }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await prerender()
