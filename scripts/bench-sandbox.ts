@@ -66,7 +66,9 @@ print(`Chromium ${browser.version()}, Web Workers (its clock counts in 0.1 ms st
 // runs once the configuration is there. Beside it the same without the warm-up, as before.
 const FETCH_MS = 300
 async function firstScript(warm: boolean): Promise<number> {
-  const fresh = await browser.newPage()
+  // A context of its own: nothing of the interpreter is in its caches, as in a new session.
+  const session = await browser.newContext()
+  const fresh = await session.newPage()
   await fresh.goto(`http://127.0.0.1:${PORT}/`)
   const taken = (await fresh.evaluate(
     `window.__name = (f) => f; (async () => {
@@ -84,7 +86,7 @@ async function firstScript(warm: boolean): Promise<number> {
       return performance.now() - start
     })()`,
   )) as number
-  await fresh.close()
+  await session.close()
   return taken
 }
 const firsts = { warm: [] as number[], cold: [] as number[] }
