@@ -107,7 +107,10 @@ console.log(
 console.log(`  10 rows:     ${ms(ks)}   (${small.times.map(ms).join(', ')})`)
 console.log(`  200 rows:    ${ms(kl)}   (${large.times.map(ms).join(', ')})`)
 console.log(`  ratio:       ${(kl / ks).toFixed(2)}`)
-console.log(`  the tables built until painted: 10 rows ${ms(small.built)}, 200 rows ${ms(large.built)}`)
+console.log(`the child tables built until painted, 4x CPU slowdown, median of ${RUNS} cold runs`)
+console.log(`  10 rows:     ${ms(median(small.built))}   (${small.built.map(ms).join(', ')})`)
+console.log(`  200 rows:    ${ms(median(large.built))}   (${large.built.map(ms).join(', ')})`)
+console.log(`  ratio:       ${(median(large.built) / median(small.built)).toFixed(2)}`)
 if (chunk) {
   const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
   console.log(`form engine chunk: ${kb(gz(chunk.file))} JavaScript, ${kb(css)} CSS, gzip`)
