@@ -21,7 +21,8 @@ async function openHeld(page: Page, kept: Record<string, unknown>) {
     for (const [key, value] of Object.entries(k)) localStorage.setItem(key, JSON.stringify(value))
   }, kept)
   const html = await (await page.request.get('/')).text()
-  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]
+  // The app's entry: the first of the modules the page fetches once its first screen has painted.
+  const entry = /var modules = \["([^"]+)"/.exec(html)![1]
   let release = () => {}
   const released = new Promise<void>((ok) => (release = ok))
   await page.route(`**${entry}`, async (route) => {

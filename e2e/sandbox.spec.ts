@@ -16,7 +16,7 @@ const manifest = JSON.parse(readFileSync(resolve(import.meta.dirname, '../dist/.
 const hostChunk: string = manifest['src/utils/sandbox/host.ts'].file
 
 test('the sandbox ends every runaway script within its limit and stays usable', async ({ page }) => {
-  test.setTimeout(90_000)
+  test.setTimeout(180_000)
   const pageErrors: string[] = []
   page.on('pageerror', (error) => pageErrors.push(error.message))
   await page.goto('/')
@@ -29,17 +29,19 @@ test('the sandbox ends every runaway script within its limit and stays usable', 
         setTimeout: (work: () => void, ms: number) => setTimeout(work, ms),
         clearTimeout: (handle: unknown) => clearTimeout(handle as number),
       }
-      ;(window as unknown as { runner: unknown }).runner = host.createRunner(
-        limits,
-        host.defaultWorker,
-        clock,
-      )
+      const w = window as unknown as Record<string, unknown>
+      w.makeRunner = (own: unknown) => host.createRunner(own, host.defaultWorker, clock)
+      w.runner = host.createRunner(limits, host.defaultWorker, clock)
     },
     { file: hostChunk, limits },
   )
   for (const kase of LIMIT_CASES) {
+    // A case with limits of its own gets a runner of its own.
+    const runner = kase.limits
+      ? `window.makeRunner(${JSON.stringify({ ...limits, ...kase.limits })})`
+      : 'window.runner'
     const result = (await page.evaluate(
-      `(${runLimitCase.toString()})(window.runner, ${JSON.stringify(kase)})`,
+      `(async () => { const runner = ${runner}; try { return await (${runLimitCase.toString()})(runner, ${JSON.stringify(kase)}) } finally { if (runner !== window.runner) runner.close() } })()`,
     )) as LimitResult
     expect(limitProblems(kase, result), kase.name).toEqual([])
   }

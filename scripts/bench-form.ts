@@ -3,7 +3,8 @@
 // beside the same 200 fields written by hand with the kit's fields, in the same run; median of 7
 // cold runs of each (the sandbox loaded beforehand, as after any earlier form with scripts).
 // Then times one keystroke in a child-table cell until the totals have painted, for 200 rows of
-// eight columns beside 10 rows. Also prints the gzip size of the engine's chunk.
+// eight columns beside 10 rows, and how long each table took to build until painted (the table draws
+// only the rows in view and a few more). Also prints the gzip size of the engine's chunk.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -50,19 +51,27 @@ for (let i = 0; i < RUNS; i++) {
 // One keystroke in a number cell of a child table until its totals have painted: 10 rows beside
 // 200 rows of eight columns, in the same run, the median of KEYSTROKES keystrokes in each.
 const KEYSTROKES = 15
-async function keystrokes(rows: number): Promise<{ built: number; times: number[] }> {
+async function keystrokes(rows: number): Promise<{ built: number[]; times: number[] }> {
+  // Cold builds of the table until painted, each in a page of its own.
+  const built: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const cold = await phonePage(browser, 4)
+    await cold.page.goto(`http://127.0.0.1:${PORT}/index.html#table-${rows}`)
+    built.push(((await cold.page.evaluate('window.__bench')) as Result).painted)
+    await cold.ctx.close()
+  }
   const { ctx, page } = await phonePage(browser, 4)
   await page.goto(`http://127.0.0.1:${PORT}/index.html#table-${rows}`)
-  const built = ((await page.evaluate('window.__bench')) as Result).painted
+  await page.evaluate('window.__bench')
+  const held = Number(await page.locator('.quon-table').getAttribute('data-rows'))
   const drawn = await page.locator('.quon-table__row').count()
-  if (drawn !== rows) throw new Error(`table: ${drawn} rows drawn instead of ${rows}`)
-  // The quantities as the table starts (row i holds i % 9 + 1); the middle row's is typed over.
+  if (held !== rows || drawn === 0)
+    throw new Error(`table: ${held} rows held and ${drawn} drawn, for ${rows}`)
+  // The quantities as the table starts (row i holds i % 9 + 1); the middle row drawn is typed over.
   const qty = Array.from({ length: rows }, (_, i) => (i % 9) + 1)
-  const others = qty.reduce((a, b) => a + b, 0) - qty[Math.floor(rows / 2)]
   const times: number[] = []
   for (let k = 0; k < KEYSTROKES; k++) {
-    const typed = 10 + k
-    times.push((await page.evaluate(`window.__keystroke("${typed}", "${others + typed}")`)) as number)
+    times.push((await page.evaluate(`window.__keystroke("${10 + k}", ${JSON.stringify(qty)})`)) as number)
   }
   await ctx.close()
   return { built, times }
@@ -98,7 +107,10 @@ console.log(
 console.log(`  10 rows:     ${ms(ks)}   (${small.times.map(ms).join(', ')})`)
 console.log(`  200 rows:    ${ms(kl)}   (${large.times.map(ms).join(', ')})`)
 console.log(`  ratio:       ${(kl / ks).toFixed(2)}`)
-console.log(`  the tables built until painted: 10 rows ${ms(small.built)}, 200 rows ${ms(large.built)}`)
+console.log(`the child tables built until painted, 4x CPU slowdown, median of ${RUNS} cold runs`)
+console.log(`  10 rows:     ${ms(median(small.built))}   (${small.built.map(ms).join(', ')})`)
+console.log(`  200 rows:    ${ms(median(large.built))}   (${large.built.map(ms).join(', ')})`)
+console.log(`  ratio:       ${(median(large.built) / median(small.built)).toFixed(2)}`)
 if (chunk) {
   const css = (chunk.css ?? []).reduce((n, f) => n + gz(f), 0)
   console.log(`form engine chunk: ${kb(gz(chunk.file))} JavaScript, ${kb(css)} CSS, gzip`)

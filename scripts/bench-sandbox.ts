@@ -60,5 +60,43 @@ const rows = (await page.evaluate(
   `window.__name = (f) => f; (${measureScripts.toString()})(window.runner, ${WARM_UP}, ${RUNS})`,
 )) as Timing[]
 print(`Chromium ${browser.version()}, Web Workers (its clock counts in 0.1 ms steps)`, firstUse, rows)
+
+// The first script of a form page: the page warms the sandbox when it opens, in the first idle
+// period, while the form's configuration is on its way (FETCH_MS here), and the form's first script
+// runs once the configuration is there. Beside it the same without the warm-up, as before.
+const FETCH_MS = 300
+async function firstScript(warm: boolean): Promise<number> {
+  // A context of its own: nothing of the interpreter is in its caches, as in a new session.
+  const session = await browser.newContext()
+  const fresh = await session.newPage()
+  await fresh.goto(`http://127.0.0.1:${PORT}/`)
+  const taken = (await fresh.evaluate(
+    `window.__name = (f) => f; (async () => {
+      const host = await import('/${manifest['src/utils/sandbox/host.ts'].file}')
+      const clock = { now: () => performance.now(), setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (t) => clearTimeout(t) }
+      const runner = host.createRunner(${JSON.stringify(DEFAULT_LIMITS)}, host.defaultWorker, clock)
+      if (${warm}) requestIdleCallback(() => void runner.ready(), { timeout: 2000 })
+      await new Promise((resolve) => setTimeout(resolve, ${FETCH_MS}))
+      const start = performance.now()
+      const outcome = await runner.run('({ data, setFormData }) => { setFormData("amount", data * 2) }', {
+        arg: { data: 3, formData: {} },
+        effects: { setFormData: () => {} },
+      })
+      if (!outcome.ok) throw new Error(outcome.message)
+      return performance.now() - start
+    })()`,
+  )) as number
+  await session.close()
+  return taken
+}
+const firsts = { warm: [] as number[], cold: [] as number[] }
+for (let i = 0; i < 7; i++) {
+  firsts.warm.push(await firstScript(true))
+  firsts.cold.push(await firstScript(false))
+}
+const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+console.log(`the first script of a form page, the configuration ${FETCH_MS} ms on its way, median of 7:`)
+console.log(`  sandbox warmed when the page opened`.padEnd(72) + ` ${ms(mid(firsts.warm))}`)
+console.log(`  sandbox loaded by the first script`.padEnd(72) + ` ${ms(mid(firsts.cold))}`)
 await browser.close()
 server.close()

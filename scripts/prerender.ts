@@ -56,18 +56,148 @@ export async function prerender(): Promise<boolean> {
       for (const el of copy.querySelectorAll(`[${attr}]`)) el.removeAttribute(attr)
     return copy.innerHTML
   })
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) =>
+    splitRules(readFileSync(resolve(dist, m[1]), 'utf8')),
+  )
+  const preludes = sheets.flatMap(function all(rules: CssRule[]): string[] {
+    return rules.flatMap((r) => [r.prelude, ...all(r.inner ?? [])])
+  })
+  const matches = await page.evaluate((selectors) => {
+    // States and pseudo-elements set aside: the pressed button and the placeholder are needed as
+    // soon as the screen is used. A selector this engine cannot read is kept: keeping too much is safe.
+    const strip = /::?[a-zA-Z-]+(\((?:[^()]|\([^()]*\))*\))?/g
+    return selectors.map((selector) => {
+      if (selector.startsWith('@')) return true
+      const plain = selector.replace(strip, '').trim()
+      try {
+        return !plain || /[>+~,]$/.test(plain) || document.querySelector(plain) !== null
+      } catch {
+        return true
+      }
+    })
+  }, preludes)
+  const matched = new Set(preludes.filter((_, i) => matches[i]))
+  const firstStyles = usedVariables(sheets.map((rules) => keptText(rules, matched)).join(''))
   await browser.close()
   server.close()
 
   const keys = DEPLOYMENT_KEYS.join(',')
+  const deferred = deferPage(html, firstStyles)
+  const inline = (name: string) =>
+    readFileSync(resolve(import.meta.dirname, `../src/platform/web/${name}.inline.js`), 'utf8').trim()
   const first =
     // Over the app's own (empty) element, in its place and size, until the app takes over.
     '<style>#first-screen{position:fixed;inset:0;z-index:1;overflow:auto}</style>' +
     `<div id="first-screen" data-keys="${keys}" data-review-keys="${reviewKeys.join(',')}">${screen}</div>` +
-    `<script>${readFileSync(resolve(import.meta.dirname, '../src/platform/web/firstScreen.inline.js'), 'utf8').trim()}</script>`
-  writeFileSync(indexFile, html.replace(MARK, MARK + first))
-  console.log(`prerender: the login screen is in dist/index.html (${(screen.length / 1024).toFixed(1)} KB)`)
+    `<script>${inline('firstScreen')}</script>` +
+    `<script>${inline('afterFirstPaint').replace('= APP_MODULES', `= ${JSON.stringify(deferred.modules)}`)}</script>`
+  writeFileSync(indexFile, deferred.html.replace(MARK, MARK + first))
+  console.log(
+    `prerender: the login screen is in dist/index.html (${(screen.length / 1024).toFixed(1)} KB), ` +
+      `its styles inline (${(firstStyles.length / 1024).toFixed(1)} KB)`,
+  )
   return true
+}
+
+/** One rule of a built (minified) sheet: what stands before its block, and its block. */
+interface CssRule {
+  prelude: string
+  body: string
+  /** The rules inside a @media or @supports block. */
+  inner?: CssRule[]
+}
+
+/** The top-level rules of a sheet's text, in order; @media and @supports blocks with their rules. */
+export function splitRules(css: string): CssRule[] {
+  const rules: CssRule[] = []
+  let at = 0
+  while (at < css.length) {
+    const open = css.indexOf('{', at)
+    if (open < 0) break
+    let depth = 0
+    let quote = ''
+    let end = open
+    for (; end < css.length; end++) {
+      const c = css[end]
+      if (quote) {
+        if (c === '\\') end++
+        else if (c === quote) quote = ''
+      } else if (c === '"' || c === "'") quote = c
+      else if (c === '{') depth++
+      else if (c === '}' && --depth === 0) break
+    }
+    const prelude = css.slice(at, open).trim()
+    const body = css.slice(open + 1, end)
+    rules.push(
+      /^@(media|supports)\b/.test(prelude) ? { prelude, body, inner: splitRules(body) } : { prelude, body },
+    )
+    at = end + 1
+  }
+  return rules
+}
+
+/** The text of the rules kept: style rules whose prelude is in `kept`, blocks around kept rules,
+ *  and every other at-rule (font faces, keyframes) whole. */
+function keptText(rules: CssRule[], kept: Set<string>): string {
+  return rules
+    .map((rule) => {
+      if (rule.inner) {
+        const inner = keptText(rule.inner, kept)
+        return inner ? `${rule.prelude}{${inner}}` : ''
+      }
+      return rule.prelude.startsWith('@') || kept.has(rule.prelude) ? `${rule.prelude}{${rule.body}}` : ''
+    })
+    .join('')
+}
+
+/** The kit defines hundreds of variables on :root: only those the kept rules read (at any remove) stay. */
+export function usedVariables(css: string): string {
+  const roots = /:root,:host\{([^{}]*)\}/g
+  const defined = new Map<string, string>()
+  for (const m of css.matchAll(roots))
+    for (const decl of m[1].split(';')) {
+      const colon = decl.indexOf(':')
+      if (colon > 0) defined.set(decl.slice(0, colon).trim(), decl.slice(colon + 1))
+    }
+  const used = new Set<string>()
+  const read = (text: string) => {
+    for (const m of text.matchAll(/var\((--[\w-]+)/g)) {
+      if (used.has(m[1])) continue
+      used.add(m[1])
+      read(defined.get(m[1]) ?? '')
+    }
+  }
+  read(css.replace(roots, ''))
+  return css.replace(roots, (_, decls: string) => {
+    const kept = decls.split(';').filter((decl) => used.has(decl.slice(0, decl.indexOf(':')).trim()))
+    return kept.length ? `:root,:host{${kept.join(';')}}` : ''
+  })
+}
+
+/**
+ * The page without anything in the way of its first paint: the first screen's styles inline, before
+ * the sheets, and the sheets and the app's code (its entry, then the modules it imports at once)
+ * fetched once that screen has painted, by `afterFirstPaint` (see its file). Each sheet keeps its
+ * place in the head, so the cascade keeps its order.
+ */
+export function deferPage(html: string, styles: string): { html: string; modules: string[] } {
+  const modules: string[] = []
+  let first = true
+  const page = html
+    .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+      modules.unshift(src)
+      return ''
+    })
+    .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      modules.push(href)
+      return ''
+    })
+    .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      const inline = first ? `<style data-first-styles>${styles.replace(/<\//g, '<\\/')}</style>` : ''
+      first = false
+      return `${inline}<link crossorigin data-later-style data-href="${href}">`
+    })
+  return { html: page, modules }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await prerender()

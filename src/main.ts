@@ -12,7 +12,7 @@ import { connectServices, onLaunch } from './app'
 import { filters } from './utils/filters'
 import quon from './utils/quon'
 import { openPage } from './utils/navigate'
-import { handOverFirstScreen, hasFirstScreen } from '@/platform/web/firstScreen'
+import { handOverFirstScreen, hasFirstScreen, laterStyles } from '@/platform/web/firstScreen'
 
 // Under the first screen painted from the page's HTML, start-up runs as a few tasks instead of one:
 // between them, a key typed into that screen is taken at once rather than after all of start-up.
@@ -42,8 +42,9 @@ app.config.globalProperties.share = {
   desc: '',
   content: '',
 }
-// No top-level await: with one, the bundler pulls lazy modules into the start-up chunks.
-void nextTask()
+// No top-level await: with one, the bundler pulls lazy modules into the start-up chunks. The app
+// draws once the style sheets are in: only the first screen painted from the HTML has its own.
+void Promise.all([nextTask(), laterStyles()])
   .then(() => {
     app.mount('#app')
     handOverFirstScreen()

@@ -55,14 +55,16 @@ async function run(): Promise<{ painted: number; scripts?: number }> {
 }
 
 /**
- * Types `text` into the quantity cell of the middle row as one input event, and resolves with the
- * time until the quantity total shows `total` and has been painted.
+ * Types `text` into the quantity cell of the middle row drawn as one input event, and resolves with
+ * the time until the quantity total shows what it comes to (`qty`: the quantities the table started
+ * with) and has been painted.
  */
-async function keystroke(text: string, total: string): Promise<number> {
-  const rows = document.querySelectorAll('.quon-table__row')
-  const cell = rows[Math.floor(rows.length / 2)].querySelector<HTMLInputElement>(
-    '[data-kind="numInput"] input',
-  )!
+async function keystroke(text: string, qty: number[]): Promise<number> {
+  const rows = document.querySelectorAll<HTMLElement>('.quon-table__row')
+  const row = rows[Math.floor(rows.length / 2)]
+  const cell = row.querySelector<HTMLInputElement>('[data-kind="numInput"] input')!
+  const index = Number(row.dataset.row)
+  const total = String(qty.reduce((a, b) => a + b, 0) - qty[index] + Number(text))
   const shown = document.querySelector<HTMLInputElement>('.quon-table__summary input')!
   const start = performance.now()
   cell.value = text

@@ -1,9 +1,11 @@
 /** What the model pages share: their way back, "暂无此页面", the configuration they load and the save. */
 import { ref } from 'vue'
 import { usePageExit } from '@/platform/pageExit'
+import { platform } from '@/platform'
 import type { OaReply } from '@/utils/request'
 import { bus } from '@/utils/bus'
 import { getConfigData } from '@/api/dynamicModel'
+import { warmSandbox } from '@/utils/sandbox'
 import { showableConfig } from './config'
 import type { ModelConfig } from './types'
 
@@ -27,6 +29,8 @@ export function useNotFound() {
  * that do not parse (the page then says "暂无此页面"); "failed" when the call failed.
  */
 export async function loadModelConfig(modelId: string): Promise<ModelConfig | null | 'failed'> {
+  // The form's scripts will want the sandbox: it loads while the configuration is on its way.
+  warmSandbox((work) => platform().device.whenIdle(work))
   let reply
   try {
     reply = await getConfigData(modelId)

@@ -110,7 +110,8 @@ export interface MountedForm extends Harness {
   formData: FormData
   parameter: FormParameter
   runs: string[]
-  submitted: { formData: FormData; afterSubmit: () => Promise<unknown> }[]
+  /** Each submission: the live record, a copy of it as it was handed over, and afterSubmit. */
+  submitted: { formData: FormData; handed: FormData; afterSubmit: () => Promise<unknown> }[]
   /** Lets requests, scripts and redraws finish. */
   settle(): Promise<void>
   /** The captions of the labelled rows drawn, in order. */
@@ -133,7 +134,7 @@ export async function mountForm(
       fid: opts.fid,
       runScript,
       onSubmit: (formData: FormData, afterSubmit: () => Promise<unknown>) =>
-        submitted.push({ formData, afterSubmit }),
+        submitted.push({ formData, handed: JSON.parse(JSON.stringify(formData)), afterSubmit }),
     },
     global: { plugins: [h.store] },
   })

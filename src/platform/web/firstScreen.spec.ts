@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { handOverFirstScreen } from './firstScreen'
+import { handOverFirstScreen, laterStyles } from './firstScreen'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -22,4 +22,25 @@ it('keeps the first screen over a page drawn in pieces until its last piece is i
   document.querySelector('[data-drawing]')!.remove()
   await nextFrame()
   expect(document.getElementById('first-screen')).toBeNull()
+})
+
+it('lets the app draw only once every sheet fetched after the first paint is in, or has failed', async () => {
+  // As the page's HTML writes them: fetched at once, each a style sheet where it stands once loaded.
+  const link = (rel: string, sheet: object | null) => {
+    const el = Object.assign(new EventTarget(), { rel, sheet })
+    return el as unknown as HTMLLinkElement & { sheet: object | null }
+  }
+  const [base, kit, broken] = [link('stylesheet', {}), link('preload', null), link('preload', null)]
+  const doc = { querySelectorAll: () => [base, kit, broken], defaultView: window } as unknown as Document
+  let drawn = false
+  void laterStyles(doc).then(() => (drawn = true))
+  // The preload is in, but not yet a style sheet of the page.
+  kit.dispatchEvent(new Event('load'))
+  broken.dispatchEvent(new Event('error'))
+  await new Promise((r) => setTimeout(r, 0))
+  expect(drawn).toBe(false)
+  Object.assign(kit, { rel: 'stylesheet', sheet: {} })
+  kit.dispatchEvent(new Event('load'))
+  await new Promise((r) => setTimeout(r, 0))
+  expect(drawn).toBe(true)
 })

@@ -2,6 +2,33 @@ const LAUNCH = 'pages/launch/index'
 // The app draws its first page within a few frames of starting; past this the copy goes regardless.
 const GIVE_UP_MS = 5000
 
+// A sheet that never loads holds the app up no longer than this.
+const STYLES_GIVE_UP_MS = 5000
+
+/**
+ * Resolves once the style sheets that the page's HTML fetches without waiting for them (the first
+ * screen's own styles stand inline) are in, each where it stands, so that the app never draws a
+ * screen of its own without them. A sheet that fails is given up, as a blocking one would be.
+ */
+export function laterStyles(doc: Document = document): Promise<void> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[data-later-style]')]
+  const win = doc.defaultView ?? window
+  const loaded = (link: HTMLLinkElement) =>
+    new Promise<void>((resolve) => {
+      const done = () => link.rel === 'stylesheet' && link.sheet !== null
+      if (done()) return resolve()
+      const check = () => {
+        if (!done()) return
+        link.removeEventListener('load', check)
+        resolve()
+      }
+      link.addEventListener('load', check)
+      link.addEventListener('error', () => resolve(), { once: true })
+    })
+  const giveUp = new Promise<void>((resolve) => win.setTimeout(resolve, STYLES_GIVE_UP_MS))
+  return Promise.race([Promise.all(links.map(loaded)).then(() => undefined), giveUp])
+}
+
 /** Whether the page's HTML brought a first screen that stays (the login page is what shows). */
 export function hasFirstScreen(doc: Document = document): boolean {
   return !!doc.getElementById('first-screen')

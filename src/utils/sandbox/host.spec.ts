@@ -95,6 +95,18 @@ describe('sandbox page side', () => {
     ['a message beyond the cap', op(`[["e","setFormData",["x","${'x'.repeat(2_000_001)}"]]]`)],
     ['malformed text', op('[["e","setFormData",')],
     ['a marker the page does not know', '1[["e","setFormData",["x",{"\\u0000":"evil"}]]]'],
+    ...['__proto__', 'constructor', 'toString'].map((name) => [
+      `a marker named "${name}", which a plain record inherits`,
+      `1[["e","setFormData",["x",{"\\u0000":"${name}"}]]]`,
+    ]),
+    ['a list index at the cap', op('[["w",["formData","rows","100000"],1]]')],
+    ['a list index of 4294967294', op('[["w",["formData","rows","4294967294"],1]]')],
+    ['a length that is a text', op('[["w",["formData","rows","length"],"4294967295"]]')],
+    ['a length that is not a whole number', op('[["w",["formData","rows","length"],1.5]]')],
+    ['a write to a member', op('[["w",["request","x"],1]]')],
+    ['a write over a member', op('[["w",["setFormData"],1]]')],
+    ['a delete of a member', op('[["d",["request"]]]')],
+    ['more operations than a run may send', op(`[${Array(10_001).fill('["e","setFormData",[]]').join()}]`)],
   ])('should stop a script whose worker sends %s, and apply none of it', async (_name, ops) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const { made, factory } = scripted(() => ({ outcome: ok, ops }))
@@ -290,5 +302,76 @@ describe('sandbox page side', () => {
     await expect(runner.run('() => null', { arg: {} })).resolves.toEqual({ ok: true, value: null })
     expect(made).toHaveLength(2)
     expect(made[1].received.map((m) => m.type)).toEqual(['init', 'run'])
+  })
+
+  it('should stop a run whose reports together carry more characters than a run may send', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    // Each report writes 1.5 million characters and waits for the page again.
+    const big = op(`[["e","setFormData",["x","${'x'.repeat(1_500_000)}"]],["c",1,"request",[]]]`)
+    const factory = () => {
+      const worker = new FakeWorker((self, message) => {
+        if (message.type === 'init') self.send({ type: 'ready' })
+        else self.send({ type: 'report', id: message.id, ops: big })
+      })
+      return worker
+    }
+    const runner = createRunner(DEFAULT_LIMITS, factory, manualClock())
+    const effects = { setFormData: vi.fn() }
+    await expect(
+      runner.run('() => {}', { arg: {}, effects, calls: { request: async () => 1 } }),
+    ).resolves.toEqual({
+      ok: false,
+      reason: 'stopped',
+      message: 'the script sent more than 4000000 characters',
+    })
+    expect(effects.setFormData).toHaveBeenCalledTimes(2)
+  })
+
+  it('should start a worker for every waiting script once a burst of scripts is stopped', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const clock = manualClock()
+    const { made, factory } = scripted((run) => (run.text === 'hangs' ? undefined : { outcome: ok }))
+    const runner = createRunner({ ...DEFAULT_LIMITS, timeLimitMs: 250 }, factory, clock)
+    const outcomes = Array.from({ length: 6 }, () => runner.run('hangs', { arg: {} }))
+    await settled()
+    expect(made).toHaveLength(4)
+    clock.advance(300)
+    await settled()
+    // The two that waited run at once, in fresh workers.
+    expect(made).toHaveLength(6)
+    expect(made.slice(4).map((worker) => worker.received.map((m) => m.type))).toEqual([
+      ['init', 'run'],
+      ['init', 'run'],
+    ])
+    clock.advance(300)
+    await Promise.all(outcomes)
+  })
+
+  it('should hold settled scripts to their time limit while another script waits for their workers', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const clock = manualClock()
+    const { made, factory } = scripted((run) =>
+      run.text === 'lingers'
+        ? { outcome: ok, ops: op('[["c",1,"request",[]]]'), end: undefined }
+        : { outcome: ok },
+    )
+    const runner = createRunner({ ...DEFAULT_LIMITS, timeLimitMs: 250 }, factory, clock)
+    const request = () => new Promise(() => {})
+    for (let i = 0; i < 4; i++) {
+      await expect(runner.run('lingers', { arg: {}, calls: { request } })).resolves.toEqual({
+        ok: true,
+        value: null,
+      })
+    }
+    // Alone, they may go on for the minute after settling.
+    clock.advance(10_000)
+    expect(made.map((worker) => worker.terminated)).toEqual([false, false, false, false])
+    const waiting = runner.run('() => null', { arg: {} })
+    await settled()
+    clock.advance(249)
+    expect(made.some((worker) => worker.terminated)).toBe(false)
+    clock.advance(1)
+    await expect(waiting).resolves.toEqual({ ok: true, value: null })
+    expect(made.slice(0, 4).map((worker) => worker.terminated)).toEqual([true, true, true, true])
   })
 })

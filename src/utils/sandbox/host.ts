@@ -57,8 +57,8 @@ export function createRunner(limits: SandboxLimits, workers: WorkerFactory, cloc
         (resolve) => new Run(id, slot, pool, bindings, prepared, limits, clock, resolve),
       )
     },
-    async ready() {
-      pool.release(await pool.acquire(), true)
+    ready() {
+      return pool.warm()
     },
     close() {
       pool.close()
@@ -125,7 +125,10 @@ class Run {
   private sliceStart = 0
   private watchdog: unknown
   private afterSettle: unknown
+  private hurried: unknown
   private callsMade = 0
+  private opsMade = 0
+  private charsSent = 0
 
   constructor(
     private readonly id: number,
@@ -176,6 +179,9 @@ class Run {
     let ops: Op[] = []
     let value: unknown
     try {
+      this.charsSent += report.ops.length + (report.outcome?.ok ? report.outcome.value.length : 0)
+      if (this.charsSent > this.limits.runChars)
+        throw new CarryError(`the script sent more than ${this.limits.runChars} characters`)
       if (report.ops) ops = this.check(fromWire(report.ops, CARRY))
       if (report.outcome?.ok) value = fromWire(report.outcome.value, CARRY)
     } catch (error) {
@@ -197,22 +203,44 @@ class Run {
         () => this.kill(`the script went on longer than ${this.limits.afterSettleMs} ms after it settled`),
         this.limits.afterSettleMs,
       )
+      this.pool.linger(this)
     }
+  }
+
+  /**
+   * Another script waits for a worker while this one's callbacks hold one after it settled: from now
+   * on the time that passes counts against what is left of its time limit, whatever it waits for.
+   */
+  hurry(): void {
+    if (this.ended || this.hurried !== undefined) return
+    const left = Math.max(0, this.limits.timeLimitMs - this.spentMs)
+    this.hurried = this.clock.setTimeout(
+      () =>
+        this.kill(
+          `the script went on after it settled, while other scripts waited, longer than its ${this.limits.timeLimitMs} ms`,
+        ),
+      left,
+    )
   }
 
   /** What the worker sent, held to what may cross: known members, plain paths, no list beyond its cap. */
   private check(ops: unknown): Op[] {
     const bad = () => new CarryError('the script sent an operation the page does not take')
     if (!Array.isArray(ops)) throw bad()
-    const { effects = {}, calls = {} } = this.bindings
+    const { effects = {}, calls = {}, lookups = {} } = this.bindings
+    this.opsMade += ops.length
+    if (this.opsMade > this.limits.operations)
+      throw new CarryError(`the script made more than ${this.limits.operations} changes and calls`)
     for (const op of ops as unknown[]) {
       if (!Array.isArray(op)) throw bad()
       const [kind, a, b, c] = op as unknown[]
       if (kind === 'e') {
         if (typeof a !== 'string' || !Object.hasOwn(effects, a) || !Array.isArray(b)) throw bad()
       } else if (kind === 'w' || kind === 'd') {
-        if (!isPath(a)) throw bad()
-        if (kind === 'w' && a.at(-1) === 'length' && typeof b === 'number' && b > CARRY.list) {
+        // A member is the page's own function, never a place to write to.
+        if (!isPath(a) || [effects, calls, lookups].some((members) => Object.hasOwn(members, a[0])))
+          throw bad()
+        if (a.some(beyondList) || (kind === 'w' && a.at(-1) === 'length' && !isLength(b))) {
           throw new CarryError(`a list would be longer than ${CARRY.list} entries`)
         }
       } else if (kind === 'c') {
@@ -291,8 +319,19 @@ class Run {
     this.ended = true
     this.clock.clearTimeout(this.watchdog)
     if (this.afterSettle !== undefined) this.clock.clearTimeout(this.afterSettle)
+    if (this.hurried !== undefined) this.clock.clearTimeout(this.hurried)
+    this.pool.unlinger(this)
     this.slot.detach()
   }
+}
+
+// A path segment that is a list index at or past the cap: writing it would grow a list beyond it.
+function beyondList(segment: string): boolean {
+  return /^\d+$/.test(segment) && Number(segment) >= CARRY.list
+}
+
+function isLength(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= CARRY.list
 }
 
 function isPath(path: unknown): path is string[] {
@@ -361,6 +400,8 @@ class Pool {
   private readonly starting: Slot[] = []
   private readonly waiting: { resolve: (slot: Slot) => void; reject: (error: unknown) => void }[] = []
   private readonly all = new Set<Slot>()
+  // Runs that settled and whose callbacks still hold a worker.
+  private readonly lingering = new Set<{ hurry(): void }>()
   private count = 0
 
   constructor(
@@ -381,7 +422,32 @@ class Pool {
       await slot.ready
       return slot
     }
-    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }))
+    const waited = new Promise<Slot>((resolve, reject) => this.waiting.push({ resolve, reject }))
+    for (const run of this.lingering) run.hurry()
+    return waited
+  }
+
+  /**
+   * Resolves once a worker is loaded (one is started when none is there or loading). The worker
+   * waits among the spare ones, so that a script that comes while it still loads takes it rather
+   * than starting another.
+   */
+  async warm(): Promise<void> {
+    if (this.idle.length) return
+    if (!this.starting.length) {
+      if (this.count >= MAX_WORKERS) return
+      this.spare()
+    }
+    await this.starting[0].ready
+  }
+
+  linger(run: { hurry(): void }): void {
+    this.lingering.add(run)
+    if (this.waiting.length) run.hurry()
+  }
+
+  unlinger(run: { hurry(): void }): void {
+    this.lingering.delete(run)
   }
 
   /** A worker whose run is over: kept for the next script, or terminated and replaced. */
@@ -394,8 +460,13 @@ class Pool {
       return
     }
     this.drop(slot)
-    // The next call finds a fresh worker loaded.
-    if (this.idle.length === 0 && this.starting.length === 0) this.spare()
+    // The next call finds a fresh worker loaded, and every script that waits gets one starting for it
+    // (after a burst of stopped scripts, not one at a time).
+    while (
+      this.count < MAX_WORKERS &&
+      (this.starting.length < this.waiting.length || (this.idle.length === 0 && this.starting.length === 0))
+    )
+      this.spare()
   }
 
   close(): void {

@@ -95,6 +95,22 @@ export async function loadSandbox(): Promise<void> {
   await (await appRunner()).ready()
 }
 
+let warming = false
+
+/**
+ * Starts a worker and loads the interpreter when the thread is next idle (`whenIdle` says when), so
+ * that the first script of a form about to open does not wait for them. A page that shows a form
+ * calls it as it opens, never the app at start-up. A load that fails is tried again by the next script.
+ */
+export function warmSandbox(whenIdle: (work: () => void) => void): void {
+  if (warming || app) return
+  warming = true
+  whenIdle(() => {
+    warming = false
+    loadSandbox().catch(() => {})
+  })
+}
+
 /**
  * Runs one configuration script (the text of a function taking one record). Never rejects. The first
  * call waits for the sandbox to load.
@@ -109,10 +125,18 @@ export async function loadSandbox(): Promise<void> {
  * - Writes to the members themselves (`p.setFormData = 1`), writes through a key "__proto__",
  *   "constructor" or "prototype", and writes to an object the script has moved out of its place in
  *   `arg` stay inside the script.
- * - A script may make 100 calls of `calls` members; its callbacks may go on for 60 s after it settled;
- *   one value crosses with up to 1 000 000 characters, one message with 2 000 000, nested 64 deep,
- *   lists of up to 100 000 entries, records of up to 10 000 keys. Beyond any of them it is `stopped`
- *   (an answer of the page beyond them rejects the script's promise instead).
+ * - A script may make 100 calls of `calls` members and send 10 000 operations (effects, writes,
+ *   deletes and calls together) and 4 000 000 characters over its whole run; its callbacks may go on
+ *   for 60 s after it settled, but while another script waits for a worker the time that passes counts
+ *   against what is left of its time limit; one value crosses with up to 1 000 000 characters, one
+ *   message with 2 000 000, nested 64 deep, lists of up to 100 000 entries, records of up to 10 000
+ *   keys. Beyond any of them it is `stopped` (an answer of the page beyond them rejects the script's
+ *   promise instead), and what it queued since its last report is not applied.
+ * - The page takes only what the bridge itself sends: a write whose path begins with a member's name,
+ *   holds a list index at or past the list cap, or gives `length` anything but a whole number within
+ *   it, and a marker the format does not name, stop the script. A script's values cross as their own
+ *   data properties: getters and `toJSON` (a date's aside) take no part.
+ * - Writes to a member the script replaced (`p.request = {}; p.request.x = 1`) stay inside the script.
  * - An effect or `onWrite` that throws is logged and the script's later effects still follow.
  * - A lookup may cut the names it is asked for at a dot (`keyParts`, with the bindings above), for a
  *   page whose own reading of such names ignores what follows.

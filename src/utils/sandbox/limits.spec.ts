@@ -11,8 +11,17 @@ beforeAll(async () => {
 afterAll(() => runner.close())
 
 describe('sandbox limits', () => {
-  it.each(LIMIT_CASES)('should hold against $name', async (kase) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    expect(limitProblems(kase, await runLimitCase(runner, kase))).toEqual([])
-  })
+  it.each(LIMIT_CASES)(
+    'should hold against $name',
+    async (kase) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const own = kase.limits ? await createScriptRunner({ ...LIMIT_CASE_LIMITS, ...kase.limits }) : undefined
+      try {
+        expect(limitProblems(kase, await runLimitCase(own ?? runner, kase))).toEqual([])
+      } finally {
+        own?.close()
+      }
+    },
+    30_000,
+  )
 })

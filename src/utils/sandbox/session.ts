@@ -146,6 +146,8 @@ class Session {
   // Why the run was stopped; once set, the runtime is not touched again.
   private stop = ''
   private settled = false
+  // Calls of the page that went out and have no answer yet, counted here: nothing the script can shape.
+  private readonly openCalls = new Set<number>()
 
   constructor(
     module: QuickJSWASMModule,
@@ -167,8 +169,13 @@ class Session {
         this.stop ||= this.ctx.getString(text)
       }),
     )
+    const opened = this.keep(
+      this.ctx.newFunction('opened', (id) => {
+        this.openCalls.add(this.ctx.getNumber(id))
+      }),
+    )
     const factory = this.keep(this.expect(this.ctx.evalCode(GLUE_SOURCE, 'glue.js', { type: 'global' })))
-    const parts = this.keep(this.expect(this.ctx.callFunction(factory, this.ctx.undefined, halt)))
+    const parts = this.keep(this.expect(this.ctx.callFunction(factory, this.ctx.undefined, halt, opened)))
     ;[this.start, this.take, this.answerFn] = [0, 1, 2].map((i) => this.keep(this.ctx.getProp(parts, i)))
   }
 
@@ -207,6 +214,7 @@ class Session {
 
   answer(call: number, kind: number, wire: string): FromWorker {
     if (this.stop) return this.stopped()
+    this.openCalls.delete(call)
     const result = this.slice(() => {
       const args = [this.ctx.newNumber(call), this.ctx.newNumber(kind), this.ctx.newString(wire)]
       try {
@@ -238,20 +246,15 @@ class Session {
       this.expect(this.ctx.callFunction(this.take, this.ctx.undefined)).consume((h) => this.ctx.getString(h)),
     )
     if (this.stop || taken === undefined) return this.stopped()
+    // The state, the operations, the value, then the failure's text (which alone may hold line breaks).
     const first = taken.indexOf('\n')
     const second = taken.indexOf('\n', first + 1)
-    const [state, message, openCalls, guestStop] = JSON.parse(taken.slice(0, first)) as [
-      number,
-      string,
-      number,
-      string,
-    ]
+    const third = taken.indexOf('\n', second + 1)
+    const state = Number(taken.slice(0, first))
     const ops = taken.slice(first + 1, second)
-    const value = taken.slice(second + 1)
-    if (guestStop) {
-      this.stop = guestStop
-      return this.stopped()
-    }
+    const value = taken.slice(second + 1, third)
+    const message = taken.slice(third + 1)
+    const openCalls = this.openCalls.size
     const carry = this.spec!.carry
     if (ops.length > carry.messageChars + 1 || value.length > carry.valueChars + 1) {
       this.stop = `the script sent more than ${carry.messageChars} characters`

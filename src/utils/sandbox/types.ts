@@ -12,6 +12,12 @@ export interface SandboxLimits {
   stackLimitBytes: number
   /** Calls of the page's promise members (`calls`) that one script may make, callbacks included. */
   hostCalls: number
+  /** Operations one script may send over its whole run (effects, writes, deletes and calls together):
+   *  the page applies each one on its own thread, so their count is what holds the page up. */
+  operations: number
+  /** Characters one script may send over its whole run (operations and value): the messages' own cap
+   *  alone would let a script that awaits the page again and again pile up any amount on it. */
+  runChars: number
 }
 
 export const DEFAULT_LIMITS: SandboxLimits = {
@@ -20,6 +26,8 @@ export const DEFAULT_LIMITS: SandboxLimits = {
   memoryLimitBytes: 32 * 1024 * 1024,
   stackLimitBytes: 128 * 1024,
   hostCalls: 100,
+  operations: 10_000,
+  runChars: 4_000_000,
 }
 
 /**

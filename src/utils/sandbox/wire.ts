@@ -116,8 +116,10 @@ export function fromWire(wire: string, carry: CarryLimits): unknown {
     const keys = Object.keys(record)
     if (keys.length > carry.keys) throw new CarryError(`a record has more than ${carry.keys} keys`)
     if (revive && keys.length === 1 && keys[0] === NUL) {
-      const what = String(record[NUL])
-      if (!(what in MARKED)) throw new CarryError('a value arrived malformed')
+      // Only the table's own names: an inherited one would hand the page its own Object.prototype.
+      const what = record[NUL]
+      if (typeof what !== 'string' || !Object.hasOwn(MARKED, what))
+        throw new CarryError('a value arrived malformed')
       return MARKED[what]
     }
     const out: Record<string, unknown> = {}

@@ -203,6 +203,86 @@ describe('column scripts', () => {
     expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.note)).toEqual(['0:a', '不跑脚本'])
     expect(m!.runs).toHaveLength(3)
   })
+
+  it('should write each of the row scripts queued together into its own row', async () => {
+    const tell = '({ data, rowIndex, setFormData }) => setFormData("items.note", rowIndex + ":" + data)'
+    // The number boxes raise the stored 0s to their minimum as they are drawn: three changes at once.
+    await open([
+      table(
+        [note(), amount({}, { min: 1, on: { change: tell } })],
+        {},
+        {
+          defaultValue: [{ amount: 0 }, { amount: 0 }, { amount: 0 }],
+        },
+      ),
+    ])
+    expect(m!.runs).toHaveLength(3)
+    expect(m!.formData.items).toEqual([
+      { note: '0:1', amount: 1 },
+      { note: '1:1', amount: 1 },
+      { note: '2:1', amount: 1 },
+    ])
+  })
+})
+
+describe('empty numbers', () => {
+  it('should keep a stored null number empty and out of the total, and start a null default at 0', async () => {
+    await open([
+      table(
+        [note(), amount({ defaultValue: null }, { min: 1 })],
+        { 'show-summary': true, summaryField: ['amount'] },
+        { defaultValue: [{ amount: null }, { amount: 3 }] },
+      ),
+    ])
+    expect((cell(0, 'numInput').find('input').element as HTMLInputElement).value).toBe('')
+    expect(total()).toBe('3')
+    await m!.wrapper.find('.quon-table__add').trigger('click')
+    await m!.settle()
+    expect((m!.formData.items as Record<string, unknown>[]).map((r) => r.amount)).toEqual([null, 3, 1])
+  })
+})
+
+describe('a long table', () => {
+  // A laid-out page: every row 100 px high, the table at the top of the phone's 844 px view.
+  const laidOut = () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('quon-table__row') ? 100 : 0
+    })
+    // Scrolling a row into view brings the top of the list that far above the view's top.
+    let scrolled = 0
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: -scrolled }) as DOMRect,
+    )
+    return vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled = Number(this.dataset.row) * 100 - 350
+    })
+  }
+  afterEach(() => vi.restoreAllMocks())
+  const drawn = () => rows().map((r) => Number(r.attributes('data-row')))
+
+  it('should draw the rows in view and a few more, total and check every row, and bring a failing one into view', async () => {
+    const scrolled = laidOut()
+    const stored = Array.from({ length: 200 }, (_, i) => ({
+      note: i === 150 ? '' : `第${i + 1}行`,
+      amount: 1,
+    }))
+    await open([
+      table(
+        [note({ required: true }), amount()],
+        { 'show-summary': true, summaryField: ['amount'] },
+        {
+          defaultValue: stored,
+        },
+      ),
+    ])
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(total()).toBe('200')
+    await submit()
+    expect(toasts()).toEqual(['明细(151)说明不能为空'])
+    expect(drawn()).toContain(150)
+    expect(scrolled.mock.contexts[0]).toBe(m!.wrapper.find('[data-row="150"]').element)
+    expect(m!.submitted).toHaveLength(0)
+  })
 })
 
 describe('submission', () => {

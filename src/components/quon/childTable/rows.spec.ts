@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { field } from '../testing'
-import { columnChecks, firstCellFailure, rowRecords, startingRows } from './rows'
+import { columnChecks, firstCellFailure, newRow, rowRecords, startingRows } from './rows'
 import { columnTotal } from './total'
+import { rowWindow, spaces } from './window'
 
 describe('column totals', () => {
   it.each([
@@ -43,6 +44,12 @@ describe('rows of a stored value', () => {
     expect(startingRows(value, columns)).toEqual(rows)
   })
 
+  it('should keep a stored null number, and start a number whose default is null at 0', () => {
+    const counted = [field('numInput', 'n', { defaultValue: null })]
+    expect(startingRows([{ n: null }, {}], counted)).toEqual([[null], [0]])
+    expect(newRow(counted)).toEqual([0])
+  })
+
   it('should give every row its own copy of a default', () => {
     const [first, second] = startingRows([{}, {}], columns)
     expect(first[2]).not.toBe(second[2])
@@ -63,7 +70,7 @@ describe('the row check', () => {
       ],
     }),
   ]
-  const check = (rows: unknown[][]) => firstCellFailure('明细', columnChecks(checked), rows)
+  const check = (rows: unknown[][]) => firstCellFailure('明细', columnChecks(checked), rows)?.message ?? null
 
   it.each([
     ['every cell filled, 0 and false count as filled', [['笔', 0, false, 'AB']], null],
@@ -85,5 +92,26 @@ describe('the row check', () => {
     ['a pattern rule without a message', [['笔', 1, ['x'], 'A']], '明细(1)编码格式不正确'],
   ])('should answer %s', (_, rows, message) => {
     expect(check(rows)).toBe(message)
+  })
+})
+
+describe('the rows drawn', () => {
+  it.each([
+    ['the view at the top', [100, 100, 100, 100, 100], 0, 250, { from: 0, to: 4 }],
+    ['the table below the view', [100, 100, 100], -500, 250, { from: 0, to: 2 }],
+    [
+      'the view in the middle, rows of their own heights',
+      [50, 300, 50, 50, 50, 50],
+      320,
+      60,
+      { from: 0, to: 4 },
+    ],
+    ['the view past the last row', [100, 100, 100], 900, 250, { from: 1, to: 3 }],
+  ])('should draw the rows that meet %s and one more each side', (_, heights, top, height, window) => {
+    expect(rowWindow(heights, top, height, 1)).toEqual(window)
+  })
+
+  it('should stand in for the rows not drawn with their heights', () => {
+    expect(spaces([10, 20, 30, 40], { from: 1, to: 3 })).toEqual([10, 40])
   })
 })

@@ -19,19 +19,24 @@ export function tableColumns(table: FormField): FormField[] {
   return Array.isArray(children) ? copyData(children.filter(isField)) : []
 }
 
-/** A cell that the stored row does not give: the column's default, 0 for a number without one. */
-function completed(column: FormField, value: unknown): unknown {
-  return value === undefined && column.__config__.quonKey === 'numInput' ? 0 : value
+const isNumber = (column: FormField) => column.__config__.quonKey === 'numInput'
+
+/** A cell that the stored row does not give: the column's default, 0 for a number without one (a
+ *  null default is none). */
+function defaultCell(column: FormField): unknown {
+  const value = column.__config__.defaultValue
+  return isNumber(column) && (value === undefined || value === null) ? 0 : copyData(value)
 }
 
 /** A new row: every cell its column's default. */
 export function newRow(columns: FormField[]): Cells {
-  return columns.map((c) => completed(c, copyData(c.__config__.defaultValue)))
+  return columns.map(defaultCell)
 }
 
 /**
- * The rows of a stored value: one per record, a member the record has winning whatever its value;
- * a single new row for a value that is absent, empty or no list at all.
+ * The rows of a stored value: one per record, a member the record has winning whatever its value (a
+ * stored null stays empty, an absent number is 0); a single new row for a value that is absent, empty
+ * or no list at all.
  */
 export function startingRows(value: unknown, columns: FormField[]): Cells[] {
   if (!Array.isArray(value) || value.length === 0) return [newRow(columns)]
@@ -39,7 +44,8 @@ export function startingRows(value: unknown, columns: FormField[]): Cells[] {
     columns.map((c) => {
       const name = c.__vModel__
       const stored = isRecord(record) && name !== undefined && Object.hasOwn(record, name)
-      return completed(c, stored ? copyData(record[name]) : copyData(c.__config__.defaultValue))
+      if (!stored) return defaultCell(c)
+      return record[name] === undefined && isNumber(c) ? 0 : copyData(record[name])
     }),
   )
 }
@@ -71,20 +77,24 @@ export function columnChecks(columns: FormField[]): ColumnCheck[] {
 }
 
 /**
- * The message of the first cell that fails, row by row and column by column (hidden columns too),
- * or null when every cell passes. A required cell fails when it is missing, null, "" or [] (0 and
- * false fill it); a pattern is tried only on a set value.
+ * The first cell that fails, row by row and column by column (hidden columns too): its row and its
+ * message, or null when every cell passes. A required cell fails when it is missing, null, "" or []
+ * (0 and false fill it); a pattern is tried only on a set value.
  */
-export function firstCellFailure(caption: string, checks: ColumnCheck[], rows: Cells[]): string | null {
+export function firstCellFailure(
+  caption: string,
+  checks: ColumnCheck[],
+  rows: Cells[],
+): { row: number; message: string } | null {
   for (const [r, cells] of rows.entries()) {
     for (const [c, check] of checks.entries()) {
       const value = cells[c]
       const where = `${caption}(${r + 1})${check.label}`
-      if (check.required && isCellMissing(value)) return `${where}不能为空`
+      if (check.required && isCellMissing(value)) return { row: r, message: `${where}不能为空` }
       if (isEmpty(value)) continue
       const broken = check.patterns.find((p) => !matches(p.pattern, String(value)))
       // A rule the designer left without a message still says what is wrong.
-      if (broken) return where + (broken.message || '格式不正确')
+      if (broken) return { row: r, message: where + (broken.message || '格式不正确') }
     }
   }
   return null

@@ -27,8 +27,16 @@ export interface ParserContext {
   tableBuilding(vModel: string): () => void
   /** The form's script API, which a child table hands to its column scripts. */
   parameter: FormParameter
-  /** Runs a script in the form's turn, given `extra` (`data`, `rowIndex`) beside the script API. */
-  runScript(text: unknown, extra?: Record<string, unknown>): Promise<ScriptOutcome | null>
+  /**
+   * Runs a script in the form's turn, given `extra` (`data`, `rowIndex`) beside the script API. A
+   * row's script passes `inRow`, through which each of its `setFormData` calls is applied, so that a
+   * dotted name writes into that row even when other rows' changes were reported meanwhile.
+   */
+  runScript(
+    text: unknown,
+    extra?: Record<string, unknown>,
+    inRow?: (apply: () => void) => void,
+  ): Promise<ScriptOutcome | null>
 }
 
 export const PARSER_KEY: InjectionKey<ParserContext> = Symbol('quonParser')

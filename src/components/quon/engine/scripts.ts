@@ -13,7 +13,8 @@
  * - Its setters and its writes to `formData` reach the page in the order it made them, when the script
  *   settles or awaits `request`; a script that throws or is stopped applies nothing still waiting.
  * - Scripts take turns in the order of their events: the next one starts when the one before has
- *   settled or awaits `request`, so it starts from what that one applied.
+ *   settled or awaits `request`, so it starts from what that one applied. A submission takes its turn
+ *   the same way, with its beforeSubmit or without one.
  */
 import { runScript, type ScriptBindings, type ScriptOutcome } from '@/utils/sandbox'
 import { copyData } from './formConf'
@@ -58,9 +59,18 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = runScript)
   let tail: Promise<void> = Promise.resolve()
   const p = host.parameter
 
-  return function runFormScript(
+  /** Resolves when every script queued so far has settled or awaits `request`: the turn, taken and given back. */
+  function turn(): Promise<void> {
+    const before = tail
+    let release!: () => void
+    tail = new Promise<void>((resolve) => (release = resolve))
+    return before.then(release)
+  }
+
+  function runFormScript(
     text: unknown,
     extra: Record<string, unknown> = {},
+    inRow: (apply: () => void) => void = (apply) => apply(),
   ): Promise<ScriptOutcome | null> {
     if (typeof text !== 'string' || !text.trim()) return Promise.resolve(null)
     let release!: () => void
@@ -73,7 +83,7 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = runScript)
         return await run(text, {
           arg: { ...copyData(extra), formData: copyData(p.formData) },
           effects: {
-            setFormData: (name, value) => p.setFormData(name, value),
+            setFormData: (name, value) => inRow(() => p.setFormData(name, value)),
             setShowOrHide: (name, show) => p.setShowOrHide(name, show),
             setRequired: (name, required) => p.setRequired(name, required),
             setDisabled: (name, disabled) => p.setDisabled(name, disabled),
@@ -96,6 +106,8 @@ export function createScriptRunner(host: ScriptHost, run: RunScript = runScript)
       }
     })
   }
+
+  return Object.assign(runFormScript, { turn })
 }
 
 export type FormScriptRunner = ReturnType<typeof createScriptRunner>

@@ -348,6 +348,29 @@ describe('submission', () => {
     expect(m!.p.requests.filter((r) => r.url.endsWith('/api/slow'))).toHaveLength(1)
   })
 
+  it('should hand over the record without a beforeSubmit only once the change scripts before it have written', async () => {
+    await open(
+      { fields: [] },
+      {
+        replies: formReplies(async (req) =>
+          req.url.endsWith('/api/slow') ? new Promise(() => {}) : undefined,
+        ),
+      },
+    )
+    // A change script still busy when the user submits; its request never answers.
+    void context().runScript(
+      `async ({ setFormData, request }) => {
+        for (let i = 0; i < 20; i++) await null
+        setFormData('copy', 1)
+        await request('/api/slow')
+        setFormData('late', 1)
+      }`,
+      { data: 1 },
+    )
+    await submit()
+    expect(m!.submitted.map((s) => s.handed)).toEqual([{ copy: 1 }])
+  })
+
   it('should reset every field to where it started and run its change script again', async () => {
     await open({
       fields: [
