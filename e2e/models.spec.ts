@@ -299,6 +299,11 @@ test('a new record of the form with every field kind runs its scripts and rules 
   await expect(toast(page, '联系电话不能为空')).toBeVisible()
   const phone = fieldRow(page, '联系电话').locator('input')
   await phone.fill('12345')
+  // The field says so itself once left; only a toast that comes after that one has gone is the
+  // submission's own, so the right number is not typed before the submission has checked.
+  await phone.blur()
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
+  await expect(toast(page, '请输入正确的手机号码')).toBeHidden()
   await submit.click()
   await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
   await phone.fill('13800000003')
