@@ -313,7 +313,11 @@ function leaveRows(): Record<string, unknown>[] {
   ]
 }
 
-function approvalRows(): Record<string, unknown>[] {
+/**
+ * The flow-bound records, one per flow state. The workflow simulation runs each as a flow of
+ * 王建国's under the record's id, so the state shown is the flow's and every record opens.
+ */
+export function approvalRows(): Record<string, unknown>[] {
   const items = [
     'CT机球管更换',
     '呼吸机年检',
