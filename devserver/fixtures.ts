@@ -540,7 +540,7 @@ export function createState(settings: DevSettings, today: number = FIXTURE_NOW):
       },
       ...formDataInterfaces(),
     ],
-    models: modelRecords(),
+    models: modelRecords(calendar.year(2024)),
     areas: [
       { id: '110000', parentId: '-1', fullName: '北京市' },
       { id: '110100', parentId: '110000', fullName: '北京市' },

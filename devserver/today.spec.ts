@@ -62,6 +62,16 @@ describe("the stand-in's today", () => {
       expect(year.slice(0, -1)).toEqual(Array.from({ length: 8 }, (_, i) => [`20260${i + 1}`, true]))
     })
 
+    it('should move the messages, the HR news, the joiners and the rosters with that day', () => {
+      const area = (name: string) => state.extra[name] as Record<string, Record<string, unknown>[]>
+      // 09:05 on that day in Shanghai, as on the fixtures' day.
+      expect(area('messages').system[0].lastModifyTime).toBe(Date.parse('2026-09-15T09:05:00+08:00'))
+      expect(area('hrNews').news[0].PublicTime).toBe('2026-09-13 08:30')
+      const joined = area('statistics').people.map((p) => p.joined as string)
+      expect(joined.filter((d) => d.startsWith('2026-09'))).toHaveLength(4)
+      expect(state.models['model-6'][0].day).toBe('2026-01-01')
+    })
+
     it('should date the demo flows in the weeks before that day, the latest on the day before', () => {
       const times = launchedList(workflowSim(state), '20001', '').map((r) => r.creatorTime)
       expect(Math.max(...times)).toBeLessThan(today - 1 * DAY)
