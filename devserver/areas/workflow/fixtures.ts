@@ -20,12 +20,16 @@ import { GOODS, orderReaders } from './orders'
 import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim } from './model'
 
 /**
- * The flows of the demo accounts, built by running the simulation itself at fixed instants:
+ * The flows of the demo accounts, built by running the simulation itself through the weeks before
+ * the stand-in's today:
  *
- * - 王建国 (doctor) launched twelve flows, in every status (two pages of the launched list), and two sales orders; their
- *   records hold every handle status. Three flows wait for him (the to-do badge), two he has handled,
+ * - 王建国 (doctor) launched twelve flows, in every status, two sales orders and the six records of
+ *   the flow-bound model 维修审批 (one per status, under the records' ids): two pages of the launched
+ *   list. Their records hold every handle status. Three flows wait for him (the to-do badge), two he has handled,
  *   two were copied to him.
  * - 系统管理员 (admin) approves most nodes, so the flows 王建国 submits reach admin's to-do list.
+ * - Whoever may open the order list reads every order; everybody else sees a flow only when it
+ *   involves them.
  * - 24 sales orders of the order sample, in every status, run on the order flow.
  *
  * The three flow forms are dynamic forms. 请假申请's first approval node uses every node flag; its
