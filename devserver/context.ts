@@ -12,6 +12,9 @@ export interface DevContext {
   state: State
   readonly testMode: boolean
   readonly hub: SocketHub
-  /** Back to the fixtures as built: sessions, codes, pinned items and passwords included. */
-  reset(): void
+  /**
+   * Back to the fixtures as built: sessions, codes, pinned items and passwords included, dated
+   * around `today` (ms) when given, else around the start's day.
+   */
+  reset(today?: number): void
 }

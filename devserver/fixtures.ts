@@ -20,6 +20,7 @@
  */
 
 import { createAreaState } from './areas'
+import { calendarAt, FIXTURE_NOW, type Calendar } from './today'
 import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
 import { equipmentRows, modelMenuEntries, modelRecords, modelRights } from './areas/modelFixtures'
 import type { MenuRights } from '../src/utils/permissionList'
@@ -142,6 +143,8 @@ export interface OrgNode {
 
 export interface State {
   settings: DevSettings
+  /** The stand-in's today, which the dated fixtures are moved to. */
+  calendar: Calendar
   oaUsers: OaUser[]
   hrUsers: HrUser[]
   orgs: OrgNode[]
@@ -455,12 +458,15 @@ function usualItem(id: string, objectType: number, object: { id: string }): Usua
   return { id, objectType, objectId: object.id, objectData: JSON.stringify(object) }
 }
 
-export function createState(settings: DevSettings): State {
-  const extra = createAreaState(settings)
+/** The fixtures, dated around `today` (by default the day they are written around). */
+export function createState(settings: DevSettings, today: number = FIXTURE_NOW): State {
+  const calendar = calendarAt(today)
+  const extra = createAreaState(settings, calendar)
   const flows = flowForms()
   const groups = menuGroups()
   return {
     settings,
+    calendar,
     oaUsers: oaUsers(settings.defaultPassword),
     hrUsers: hrUsers(settings.defaultPassword),
     orgs: [
@@ -534,7 +540,7 @@ export function createState(settings: DevSettings): State {
       },
       ...formDataInterfaces(),
     ],
-    models: modelRecords(),
+    models: modelRecords(calendar.year(2024)),
     areas: [
       { id: '110000', parentId: '-1', fullName: '北京市' },
       { id: '110100', parentId: '110000', fullName: '北京市' },

@@ -3,6 +3,7 @@ import type { DevContext } from './context'
 import { readBody, sendJson } from './http'
 import { fail, ok as okWith } from './replies'
 import { AREAS } from './areas'
+import { readToday } from './today'
 
 export const HOOK_PREFIX = '/__test__/'
 
@@ -34,9 +35,25 @@ export async function handleTestHook(ctx: DevContext, req: IncomingMessage, res:
       ctx.state.nextOaCode = body.code as number
       return sendJson(res, 200, ok())
     }
-    case '/__test__/reset':
-      ctx.reset()
-      return sendJson(res, 200, ok())
+    case '/__test__/reset': {
+      // An empty body resets to the start's day; {"today": "2026-05-20"} dates the fixtures around that day.
+      const raw = await readBody(req)
+      if (!raw.trim()) {
+        ctx.reset()
+        return sendJson(res, 200, ok())
+      }
+      let body: unknown
+      try {
+        body = JSON.parse(raw)
+      } catch {
+        body = null
+      }
+      const today = readToday((body as { today?: unknown } | null)?.today)
+      if (today === null)
+        return sendJson(res, 400, fail('expected {"today": "YYYY-MM-DD" or an ISO instant}'))
+      ctx.reset(today)
+      return sendJson(res, 200, ok({ today }))
+    }
     default:
       return areaHook(ctx, req, res, url)
   }

@@ -11,6 +11,7 @@ import { handleOa } from './oa'
 import { fail, hrReply } from './replies'
 import { createSocketHub, SOCKET_PATH } from './socket'
 import { checkRoutes } from './areas'
+import { FIXTURE_NOW } from './today'
 
 export interface DevServerOptions {
   /** Serves the hooks under "/__test__/"; off, they answer 404 like any unknown path. */
@@ -18,6 +19,11 @@ export interface DevServerOptions {
   host?: string
   /** Ports to listen on instead of those of the deployment table; 0 picks a free one. */
   ports?: { oa: number[]; hr: number[] }
+  /**
+   * The day (ms) the fixtures are dated around: by default the start's own in development, the
+   * fixtures' own day in test mode, so tests read the same dates on any day.
+   */
+  today?: number
 }
 
 export interface DevServer {
@@ -74,12 +80,13 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   // Loopback only: the stand-in holds demo accounts and answers any origin.
   const host = opts.host ?? '127.0.0.1'
   const hub = createSocketHub(() => ctx.state)
+  const today = opts.today ?? (opts.testMode ? FIXTURE_NOW : Date.now())
   const ctx: DevContext = {
-    state: createState(settings),
+    state: createState(settings, today),
     testMode: opts.testMode,
     hub,
-    reset() {
-      ctx.state = createState(settings)
+    reset(day = today) {
+      ctx.state = createState(settings, day)
       hub.closeAll()
     },
   }

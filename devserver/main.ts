@@ -1,8 +1,11 @@
 import { startDevServer } from './index'
 import { SOCKET_PATH } from './socket'
+import { readToday } from './today'
 
 const testMode = process.argv.includes('--test') || process.env.STANDIN_TEST === '1'
-const server = await startDevServer({ testMode })
+// A day to date the fixtures around, for a demonstration of another day ("2026-05-20").
+const today = readToday(process.env.STANDIN_TODAY) ?? undefined
+const server = await startDevServer({ testMode, today })
 
 const host = 'http://127.0.0.1'
 console.log('Stand-in back-end (development and tests only)')

@@ -29,8 +29,12 @@ const PNG = Buffer.from(
 /** 王建国's approved leave: opened from his launched list. */
 async function openApprovedLeave(page: Page) {
   await topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: '我发起的' }).click()
-  await topPage(page, LAUNCHED).getByPlaceholder('请输入关键词搜索').fill('继续教育')
-  await topPage(page, LAUNCHED).locator('.flow-row', { hasText: '审核通过' }).click()
+  await topPage(page, LAUNCHED).getByPlaceholder('请输入关键词搜索').fill('请假')
+  // His one approved leave (the list also holds an approved 维修审批 record).
+  await topPage(page, LAUNCHED)
+    .locator('.flow-row', { hasText: '审核通过' })
+    .filter({ hasText: '请假申请' })
+    .click()
   await expect(title(page)).toHaveText('王建国的请假申请')
 }
 

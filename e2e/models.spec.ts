@@ -227,7 +227,8 @@ test('a flow-bound list shows the flow states, guards deletion by them and hands
   await flow.locator('.quon-item input').first().fill('电梯控制柜更换')
   await flow.getByRole('button', { name: '暂存' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect(rows(page).filter({ hasText: '电梯控制柜更换' })).toContainText('等待提交')
+  // Saved, not submitted: the flow stays withdrawn, as the launched list shows it too.
+  await expect(rows(page).filter({ hasText: '电梯控制柜更换' })).toContainText('流程撤回')
   const approved = flowPageLoads(page)
   await rows(page).filter({ hasText: '审核通过' }).click()
   expect((await approved).path).toBe('/api/workflow/Engine/FlowBefore/repair-flow-3')

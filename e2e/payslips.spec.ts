@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signIn, topPage } from './helpers'
+import { ACCOUNTS, freshApp, OA, shot, signIn, topPage } from './helpers'
 
 const WORKBENCH = 'pages/index/hrIndex'
 const YEAR = 'pages/apply/money/money'
@@ -77,4 +77,24 @@ test("a doctor's slip leaves the nurses' allowance blank", async ({ page }) => {
   await expect(
     detail.locator('.money-detail__row', { hasText: '岗位工资' }).locator('.money-detail__value'),
   ).toHaveText('3810')
+})
+
+test('on another day, phone and stand-in alike, the payslips open on that year with its months so far', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-09-15T10:00:00+08:00') })
+  await freshApp(page)
+  expect((await page.request.post(`${OA}/__test__/reset`, { data: { today: '2026-09-15' } })).ok()).toBe(true)
+  await page.evaluate(() => localStorage.setItem('SET_USER_API_NAME', JSON.stringify('BRELMO1')))
+  await page.reload()
+  await signIn(page, ACCOUNTS.staff)
+  await topPage(page, WORKBENCH).locator('.wb-tile', { hasText: '我的薪酬' }).click()
+  const year = topPage(page, YEAR)
+  await expect(year.locator('.money__year')).toHaveText('2026 年')
+  // January to August have their sheets; September is open without one.
+  await expect(months(page)).toHaveCount(8)
+  await expect(months(page).first()).toContainText('2026年01月')
+  await expect(months(page).last()).toContainText('2026年08月')
+  await idle(page)
+  await shot(page, 'payslips-another-day')
 })

@@ -192,8 +192,9 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
   // A finished leave of the user's own, with its comments.
   await topPage(page, 'pages/index/workFlow').locator('.wf__link', { hasText: '我发起的' }).click()
   const launched = topPage(page, 'pages/workFlow/flowLaunch/index')
-  await launched.getByPlaceholder('请输入关键词搜索').fill('继续教育')
-  await launched.locator('.flow-row', { hasText: '审核通过' }).click()
+  await launched.getByPlaceholder('请输入关键词搜索').fill('请假')
+  // His one approved leave (the list also holds an approved 维修审批 record).
+  await launched.locator('.flow-row', { hasText: '审核通过' }).filter({ hasText: '请假申请' }).click()
   await topPage(page, FLOW).locator('.van-tab', { hasText: '流程评论' }).click()
   await topPage(page, FLOW).getByRole('button', { name: '评论' }).click()
   const COMMENT = 'pages/workFlow/comment/index'

@@ -42,12 +42,14 @@ test('the launched list pages, searches, refuses to delete a flow under review a
   await expect(list.first().locator('.flow-status')).toHaveText('等待审核')
   await shot(page, 'flow-launched')
 
-  // Ten rows a page: the second page holds the last four (his two sales orders among them), and
-  // the paging ends there.
+  // Ten rows a page: twelve flows, two sales orders and the six records of the flow-bound model
+  // 维修审批; the second page holds the last ten (his two sales orders last), so a third, empty
+  // page ends the paging.
   await list.nth(9).scrollIntoViewIfNeeded()
-  await expect(list).toHaveCount(14)
+  await expect(list).toHaveCount(20)
+  await list.last().scrollIntoViewIfNeeded()
   await expect(topPage(page, LAUNCHED).getByText('没有更多数据')).toBeVisible()
-  expect(pages).toEqual(['1/10', '2/10'])
+  expect(pages).toEqual(['1/10', '2/10', '3/10'])
 
   await topPage(page, LAUNCHED).getByPlaceholder('请输入关键词搜索').fill('出差')
   await expect(list).toHaveCount(6)
@@ -194,11 +196,12 @@ test('the order list sorts, guards deletion by status and right, and opens order
   await draft.getByRole('button', { name: '删除' }).click()
   await expect(toast(page, '未开启删除权限')).toBeVisible()
 
-  // An order opens the flow page with its detail (whose flow this user may not read).
+  // An order of another's opens the flow page with its detail: the list's right lets him read it.
   let loads = flowPageLoads(page)
   await order.locator('.flow-row').nth(2).click()
   expect((await loads).path).toMatch(/^\/api\/workflow\/Engine\/FlowBefore\//)
-  await expect(toast(page, '无权查看该流程')).toBeVisible()
+  const opened = topPage(page, 'pages/workFlow/flowBefore/index').locator('.crm-order')
+  await expect(opened.locator('[data-key="orderCode"] input')).toHaveValue('SO20240003')
   await page.goBack()
   // A new order opens the sales order form with the template.
   loads = flowPageLoads(page)

@@ -6,7 +6,7 @@
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
-import type { DevSettings } from '../fixtures'
+import type { DevSettings, State } from '../fixtures'
 import { hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
@@ -27,6 +27,9 @@ function createState(settings: DevSettings): DirectoryState {
 }
 
 const data = (call: HrCall) => areaState<DirectoryState>(call.state, NAME)
+
+/** The hospital of the directory: the one organisation and staff that other areas show too. */
+export const directoryHospital = (state: State): Hospital => areaState<DirectoryState>(state, NAME).hospital
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** Page `Page` of `Limit` rows (1 and 20 when absent), with the count of the whole list. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from '../index'
+import { hospital } from './directoryRecords'
 
 let server: DevServer
 let hr: string
@@ -125,9 +126,23 @@ describe('HR news and notices stand-in', () => {
     expect((await fetch(attachment.Path.replace(/files\/\w+/, 'files/0000'))).status).toBe(404)
   })
 
+  it('should offer as receivers the departments and staff of the directory, under their departments', async () => {
+    const staff = await login('staff')
+    const tree: { id: string; parent: string; text: string }[] = await post(
+      staff,
+      'System/User/FindOrganizationUserTree',
+    )
+    const h = hospital('')
+    const byId = new Map(tree.map((n) => [n.id, n]))
+    expect(tree).toHaveLength(h.units.length + h.staff.length)
+    for (const p of h.staff)
+      expect(byId.get(byId.get(p.staffId)?.parent ?? '')?.text).toBe(p.OrganizationName)
+    expect(tree.filter((n) => n.parent === '#').map((n) => n.text)).toEqual([h.units[0].Name])
+  })
+
   it('should refuse receivers that are no person of the tree, and files of another notice', async () => {
     const staff = await login('staff')
-    const dept = { ...NOTICE, 'Receivers[0][ReceiverId]': 'dept-10' }
+    const dept = { ...NOTICE, 'Receivers[0][ReceiverId]': hospital('').departments[0].OrgId }
     expect(await post(staff, 'System/Notice/Save', dept)).toMatchObject({ Code: 400, Message: '接收人无效' })
     expect(await post(staff, 'System/Notice/Save', { ...NOTICE, FileIds: 'file-999' })).toMatchObject({
       Code: 400,

@@ -14,11 +14,13 @@
 import { randomBytes } from 'node:crypto'
 import { RawReply, route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
-import { HOSPITAL } from '../fixtures'
+import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { selfServiceDictionary } from './selfService'
 import { areaState } from './index'
+import { directoryHospital } from './directory'
 import { heldButtonsUpper, page, whole } from './workbench'
 
 const NAME = 'hrNews'
@@ -47,7 +49,6 @@ interface HrNewsState {
   dictionaries: Record<string, { DictionaryId: string; Name: string }[]>
   files: StoredFile[]
   /** Flat nodes {id, parent, text}: departments and, as their leaves, people (id = staff id). */
-  tree: { id: string; parent: string; text: string }[]
   nextId: number
 }
 
@@ -124,32 +125,35 @@ const NOTICE_TYPES = [
 ]
 
 /** Enough older rows behind the named ones that the lists page. */
-function older<T>(n: number, make: (i: number, day: string) => T): T[] {
-  return Array.from({ length: n }, (_, i) => make(i + 1, `2023-12-${String(28 - i).padStart(2, '0')} 09:00`))
+function older<T>(n: number, day: (fixture: string) => string, make: (i: number, at: string) => T): T[] {
+  return Array.from({ length: n }, (_, i) =>
+    make(i + 1, day(`2023-12-${String(28 - i).padStart(2, '0')} 09:00`)),
+  )
 }
 
-function createState(): HrNewsState {
+function createState(_settings: DevSettings, calendar: Calendar): HrNewsState {
+  const day = calendar.text
   return {
     news: [
       news(
         'p-4',
         '《医疗机构工作人员廉洁从业九项准则》解读',
         'nt-1',
-        '2024-03-05 08:30',
+        day('2024-03-05 08:30'),
         `<p>准则全文见下图。</p><p><img src="${PICTURE}" alt="图像"></p>`,
       ),
       news(
         'p-3',
         '事业单位工作人员考核规定',
         'nt-2',
-        '2024-02-28 11:00',
+        day('2024-02-28 11:00'),
         `<h1>考核规定</h1><p>考核分为平时考核、专项考核和年度考核。</p>`,
       ),
       news(
         'p-2',
         '关于调整职工基本养老保险待遇的通知',
         'nt-3',
-        '2024-02-18 09:20',
+        day('2024-02-18 09:20'),
         '<p>自2024年1月1日起调整。</p>',
         { Status: 0 },
       ),
@@ -157,12 +161,12 @@ function createState(): HrNewsState {
         'p-1',
         '带薪年休假实施办法',
         'nt-2',
-        '2024-01-30 15:00',
+        day('2024-01-30 15:00'),
         `<p>职工累计工作年限与年休假天数：</p>${TABLE}`,
       ),
-      news('p-0', '网络安全提示', 'nt-1', '2024-01-10 10:00', HOSTILE),
-      ...older(7, (i, day) =>
-        news(`p-old-${i}`, `历年政策汇编（${i}）`, 'nt-2', day, `<p>汇编第${i}辑。</p>`),
+      news('p-0', '网络安全提示', 'nt-1', day('2024-01-10 10:00'), HOSTILE),
+      ...older(7, day, (i, at) =>
+        news(`p-old-${i}`, `历年政策汇编（${i}）`, 'nt-2', at, `<p>汇编第${i}辑。</p>`),
       ),
     ],
     notices: [
@@ -170,41 +174,27 @@ function createState(): HrNewsState {
         'n-5',
         '关于开展春季院感培训的通知',
         'ct-1',
-        '2024-03-06 17:30',
+        day('2024-03-06 17:30'),
         `<p>培训安排如下：</p>${TABLE}<p><img src="${PICTURE}" alt="图像"></p>`,
         { Introduction: '春季院感培训安排', fIntroduction: '春季院感培训安排' },
       ),
-      notice('n-4', '清明节放假安排', 'ct-2', '2024-03-04 09:00', '<p>4月4日至6日放假调休，共3天。</p>'),
+      notice('n-4', '清明节放假安排', 'ct-2', day('2024-03-04 09:00'), '<p>4月4日至6日放假调休，共3天。</p>'),
       notice(
         'n-3',
-        '2024年度职称申报工作启动',
+        `${calendar.year(2024)}年度职称申报工作启动`,
         'ct-3',
-        '2024-03-01 10:15',
+        day('2024-03-01 10:15'),
         '<p>申报材料请于3月31日前提交人事科。</p>',
         { Status: 0 },
       ),
-      notice('n-2', '门诊楼电梯检修公告', 'ct-4', '2024-02-27 14:00', HOSTILE),
-      notice('n-1', '新春慰问活动总结', 'ct-5', '2024-02-20 16:45', '<p>感谢各位职工的参与。</p>'),
-      ...older(7, (i, day) =>
-        notice(`n-old-${i}`, `往期通知（${i}）`, 'ct-2', day, `<p>往期通知第${i}期。</p>`),
+      notice('n-2', '门诊楼电梯检修公告', 'ct-4', day('2024-02-27 14:00'), HOSTILE),
+      notice('n-1', '新春慰问活动总结', 'ct-5', day('2024-02-20 16:45'), '<p>感谢各位职工的参与。</p>'),
+      ...older(7, day, (i, at) =>
+        notice(`n-old-${i}`, `往期通知（${i}）`, 'ct-2', at, `<p>往期通知第${i}期。</p>`),
       ),
     ],
     dictionaries: { [NEWS_TYPE]: NEWS_TYPES, [NOTICE_TYPE]: NOTICE_TYPES },
     files: [],
-    tree: [
-      { id: 'org-1', parent: '#', text: HOSPITAL },
-      { id: 'dept-30', parent: 'org-1', text: '护理部' },
-      { id: '10001', parent: 'dept-30', text: '李晓梅' },
-      { id: 'dept-10', parent: 'org-1', text: '内科' },
-      { id: '20001', parent: 'dept-10', text: '王建国' },
-      { id: '20002', parent: 'dept-10', text: '赵敏' },
-      { id: '20004', parent: 'dept-10', text: '周婷' },
-      { id: 'dept-20', parent: 'org-1', text: '信息科' },
-      { id: 'admin', parent: 'dept-20', text: '系统管理员' },
-      { id: '20003', parent: 'dept-20', text: '孙磊' },
-      { id: 'dept-40', parent: 'org-1', text: '重症医学科ICU' },
-      { id: '20005', parent: 'dept-40', text: '陈静' },
-    ],
     nextId: 1,
   }
 }
@@ -271,10 +261,35 @@ function saveNews(call: HrCall) {
   return hrReply(200, '保存成功')
 }
 
+interface TreeNode {
+  id: string
+  parent: string
+  text: string
+}
+
+const trees = new WeakMap<object, TreeNode[]>()
+
+/**
+ * The organisation and staff tree that receivers are chosen from: the directory's hospital, its
+ * departments and everyone in them, so a receiver is a colleague the directory shows too.
+ */
+function receiverTree(call: HrCall): TreeNode[] {
+  const h = directoryHospital(call.state)
+  let tree = trees.get(h)
+  if (!tree) {
+    tree = [
+      ...h.units.map((u) => ({ id: u.OrgId, parent: u.ParentId === '0' ? '#' : u.ParentId, text: u.Name })),
+      ...h.staff.map((p) => ({ id: p.staffId, parent: p.orgId, text: p.Name })),
+    ]
+    trees.set(h, tree)
+  }
+  return tree
+}
+
 function receiversOf(call: HrCall): Row[] | string {
   const list = call.body.Receivers ?? []
   if (!Array.isArray(list)) return '接收人格式错误'
-  const people = data(call).tree
+  const people = receiverTree(call)
   const out: Row[] = []
   for (const r of list as Row[]) {
     const person = people.find((p) => p.id === r?.ReceiverId && !people.some((c) => c.parent === p.id))
@@ -435,7 +450,7 @@ export const hrNewsArea: AreaModule = {
     hr('POST', '/System/File/UploadFile', uploadAttachment, { multipart: true }),
     hr('POST', '/System/File/UploadFileFormReurnPaths', uploadPicture, { multipart: true }),
     hr('POST', '/System/File/DeleteFile', deleteFile),
-    hr('POST', '/System/User/FindOrganizationUserTree', (call) => data(call).tree),
+    hr('POST', '/System/User/FindOrganizationUserTree', receiverTree),
     hr('GET', `${FILES_PATH}/:key/:name`, download, { open: true }),
   ],
 }

@@ -25,6 +25,7 @@ import { officeArea } from './office'
 import { cabinetArea } from './cabinet'
 import { selfServiceArea } from './selfService'
 import { attendanceArea } from './attendance'
+import type { Calendar } from '../today'
 
 /** Every area of the stand-in; an area joins by one entry here. */
 export const AREAS: AreaModule[] = [
@@ -58,8 +59,10 @@ export function areaRoutes(side: 'oa' | 'hr'): Route<OaRoute>[] | Route<HrRoute>
   return side === 'oa' ? AREAS.flatMap((a) => a.oa ?? []) : AREAS.flatMap((a) => a.hr ?? [])
 }
 
-export function createAreaState(settings: DevSettings): Record<string, unknown> {
-  return Object.fromEntries(AREAS.filter((a) => a.createState).map((a) => [a.name, a.createState!(settings)]))
+export function createAreaState(settings: DevSettings, calendar: Calendar): Record<string, unknown> {
+  return Object.fromEntries(
+    AREAS.filter((a) => a.createState).map((a) => [a.name, a.createState!(settings, calendar)]),
+  )
 }
 
 /** The fixtures of one area, typed by the caller. */

@@ -10,7 +10,8 @@
 import { route } from '../http'
 import type { OaCall, OaRoute } from '../oa'
 import { fail, ok, oaPage, type OaReply } from '../replies'
-import type { OaUser, State } from '../fixtures'
+import type { DevSettings, OaUser, State } from '../fixtures'
+import type { Calendar } from '../today'
 import { MESSAGE_PATHS as MP, NOTICE_PATHS as NP } from '../../src/api/messagePaths'
 import type { CallPath } from '../../src/api/workFlow/paths'
 import { areaState } from './index'
@@ -78,13 +79,15 @@ interface MessagesState {
 
 const MINUTE = 60_000
 const DAY = 86_400_000
-// Fixed instants (Asia/Shanghai 2024-03-07 09:05 and 2024-03-06 17:30): the messages tab's summary rows.
-const MESSAGE_TIME = Date.UTC(2024, 2, 7, 1, 5)
-const NOTICE_TIME = Date.UTC(2024, 2, 6, 9, 30)
-// Asia/Shanghai 2024-03-07 08:40, 2024-03-06 16:12, 2024-03-01 11:00: the doctor's conversations.
-const T1 = Date.UTC(2024, 2, 7, 0, 40)
-const T2 = Date.UTC(2024, 2, 6, 8, 12)
-const T3 = Date.UTC(2024, 2, 1, 3, 0)
+// Asia/Shanghai 09:05 on the fixtures' day and 17:30 the day before: the messages tab's summary rows.
+const FIXTURE_MESSAGE_TIME = Date.UTC(2024, 2, 7, 1, 5)
+const FIXTURE_NOTICE_TIME = Date.UTC(2024, 2, 6, 9, 30)
+// Asia/Shanghai 08:40 that day, 16:12 the day before, 11:00 six days before: the doctor's conversations.
+const FIXTURE_CHAT_TIMES = [
+  Date.UTC(2024, 2, 7, 0, 40),
+  Date.UTC(2024, 2, 6, 8, 12),
+  Date.UTC(2024, 2, 1, 3, 0),
+]
 
 const DOCTOR = '20001'
 const ADMIN = 'admin'
@@ -107,8 +110,13 @@ const NOTICE_TITLES = [
   '关于春季健康体检的通知',
 ]
 
-function createState(): MessagesState {
-  const now = Date.now()
+function createState(_settings: DevSettings, calendar: Calendar): MessagesState {
+  // The phone reads a pin against its own clock, which a test may leave on the wall clock while
+  // the stand-in's day is pinned: a pin still to come is one still to come on either clock.
+  const now = Math.max(calendar.now, Date.now())
+  const MESSAGE_TIME = calendar.at(FIXTURE_MESSAGE_TIME)
+  const NOTICE_TIME = calendar.at(FIXTURE_NOTICE_TIME)
+  const [T1, T2, T3] = FIXTURE_CHAT_TIMES.map(calendar.at)
   const body = (t: string) =>
     `<p>各科室：</p><p>${t}，请<strong>相关人员</strong>按时参加并做好记录。</p><p style="text-align: right">医务科</p>`
   const notices: Notice[] = NOTICE_TITLES.map((title, i) => ({

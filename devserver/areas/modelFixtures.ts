@@ -313,7 +313,11 @@ function leaveRows(): Record<string, unknown>[] {
   ]
 }
 
-function approvalRows(): Record<string, unknown>[] {
+/**
+ * The flow-bound records, one per flow state. The workflow simulation runs each as a flow of
+ * 王建国's under the record's id, so the state shown is the flow's and every record opens.
+ */
+export function approvalRows(): Record<string, unknown>[] {
   const items = [
     'CT机球管更换',
     '呼吸机年检',
@@ -335,28 +339,28 @@ function approvalRows(): Record<string, unknown>[] {
 const WARDS = ['一病区', '二病区', '三病区', '四病区', '急诊', 'ICU', '儿科']
 const DOCTORS = ['王建国', '赵敏', '孙磊', '李娜', '陈晨', '刘洋', '杨帆', '黄磊', '周婷', '吴昊']
 const DAY_MS = 86_400_000
-const YEAR_START = Date.UTC(2024, 0, 1)
 
-/** A duty roster of `count` shifts, one per ward and day from the start of 2024. */
-function rosterRows(prefix: string, count: number): Record<string, unknown>[] {
+/** A duty roster of `count` shifts, one per ward and day from the start of the given year. */
+function rosterRows(prefix: string, count: number, year: number): Record<string, unknown>[] {
+  const start = Date.UTC(year, 0, 1)
   return Array.from({ length: count }, (_, i) => ({
     id: `${prefix}-${i + 1}`,
-    day: new Date(YEAR_START + Math.floor(i / WARDS.length) * DAY_MS).toISOString().slice(0, 10),
+    day: new Date(start + Math.floor(i / WARDS.length) * DAY_MS).toISOString().slice(0, 10),
     ward: WARDS[i % WARDS.length],
     doctor: DOCTORS[i % DOCTORS.length],
     nurse: DOCTORS[(i + 3) % DOCTORS.length],
   }))
 }
 
-/** The records of every model by model id, built afresh. */
-export function modelRecords(): Record<string, Record<string, unknown>[]> {
+/** The records of every model by model id, built afresh; the rosters start in `year` (the stand-in's). */
+export function modelRecords(year: number): Record<string, Record<string, unknown>[]> {
   return {
     'model-1': equipmentRows(),
     'model-2': leaveRows(),
     'model-3': [],
     'model-4': approvalRows(),
-    'model-5': rosterRows('duty', 10_000),
-    'model-6': rosterRows('week', 100),
+    'model-5': rosterRows('duty', 10_000, year),
+    'model-6': rosterRows('week', 100, year),
     'model-7': [],
   }
 }

@@ -177,3 +177,55 @@ describe('model data service of the stand-in', () => {
     expect((await list(admin, 'model-1')).data.pagination.total).toBe(24)
   })
 })
+
+describe('flow-bound records of the stand-in', () => {
+  const flowStates = async () =>
+    Object.fromEntries(
+      (await list(admin, 'model-4', { menuId: 'menu-13', pageSize: '100', sidx: '' })).data.list.map(
+        (r: { id: string; flowState: number }) => [r.id, r.flowState],
+      ),
+    )
+  const flow = (token: string, id: string, taskOperatorId = '') =>
+    fetch(`${at.oa}/api/workflow/Engine/FlowBefore/${id}?taskOperatorId=${taskOperatorId}`, {
+      headers: { Authorization: token },
+    }).then((r) => r.json())
+  const todo = async (token: string) =>
+    (
+      await fetch(`${at.oa}/api/workflow/Engine/FlowBefore/List/1?currentPage=1&pageSize=100`, {
+        headers: { Authorization: token },
+      }).then((r) => r.json())
+    ).data.list as { id: string; taskId: string }[]
+
+  it('should open each record as its flow and show the state the flow has reached', async () => {
+    const states = await flowStates()
+    expect(Object.values(states)).toEqual([0, 1, 2, 3, 4, 5])
+    for (const [id, state] of Object.entries(states))
+      expect((await flow(doctor, id)).data.flowTaskInfo, id).toMatchObject({ id, status: state })
+
+    // admin approves the record under review from his to-do list; the list shows it approved.
+    const row = (await todo(admin)).find((r) => r.id === 'repair-flow-2')!
+    const approved = await fetch(`${at.oa}/api/workflow/Engine/FlowBefore/Audit/${row.taskId}`, {
+      method: 'POST',
+      headers: { Authorization: admin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ handleOpinion: '同意' }),
+    }).then((r) => r.json())
+    expect(approved).toMatchObject({ code: 200 })
+    expect((await flowStates())['repair-flow-2']).toBe(2)
+    expect(await call(admin, 'DELETE', '/model-4/Data/repair-flow-2')).toMatchObject({ code: 400 })
+  })
+
+  it('should start the flow of a record submitted through the flow form, waiting for its approver', async () => {
+    const data = JSON.stringify({ title: '除颤仪电池更换', device: '设备007', applicant: '王建国' })
+    expect(await call(doctor, 'POST', '/model-4/Data', { data, status: 0 })).toMatchObject({ code: 200 })
+    const [id, state] = Object.entries(await flowStates()).at(-1)!
+    expect(state).toBe(1)
+    const waiting = (await todo(admin)).find((r) => r.id === id)
+    expect(waiting).toBeDefined()
+    const seen = await flow(admin, id, waiting!.taskId)
+    expect(JSON.parse(seen.data.flowTaskInfo.flowFormContentJson)).toMatchObject({ title: '除颤仪电池更换' })
+    expect(seen.data.approversProperties).not.toBeNull()
+    // Deleting the saved record deletes its flow: nothing left to open from a list.
+    expect(await call(doctor, 'DELETE', '/model-4/Data/repair-flow-1')).toMatchObject({ msg: '删除成功' })
+    expect(await flow(doctor, 'repair-flow-1')).toMatchObject({ code: 400, msg: '流程不存在' })
+  })
+})

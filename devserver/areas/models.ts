@@ -17,6 +17,8 @@ import { MODEL_PATHS as P } from '../../src/api/dynamicModelPaths'
 import { inserted } from '../../src/components/dynamicModel/rights'
 import type { JurisdictionObj, ListConfig } from '../../src/components/dynamicModel/types'
 import { mayDeleteFlow, REFUSE_DELETE_TEXT } from '../../src/components/workFlow/flowStatus'
+import { workflowSim } from './workflow'
+import { removeTask, renameTask, saveFlow, taskOf } from './workflow/engine'
 
 interface ModelsState {
   defs: Record<string, ModelDef>
@@ -78,10 +80,22 @@ const pick = (row: Row, keep: (key: string) => boolean) =>
   Object.fromEntries(Object.entries(row).filter(([k]) => keep(k)))
 
 /**
- * The flow state a flow-bound record takes from the flow form's own save: submitted (status 0) it
- * waits for approval, saved (status 1) it waits to be submitted.
+ * A flow-bound record is a flow of the workflow simulation under the record's id: its state is
+ * the flow's, so an approval shows in the list, and a save through the flow form saves the flow.
  */
-const flowStateOf = (status: unknown) => (status === 0 ? 1 : 0)
+const flowOfRow = (state: State, row: Row) => taskOf(workflowSim(state), String(row.id))
+
+const flowStateOf = (state: State, row: Row) => flowOfRow(state, row)?.status ?? row.flowState
+
+/** The flow form's save of a flow-bound record: saved (status 1) or submitted (status 0). */
+function saveRecordFlow(state: State, user: OaUser, m: ModelDef, values: Row, status: unknown, id?: string) {
+  return saveFlow(workflowSim(state), user.userId, {
+    flowId: m.flowId ?? '',
+    id,
+    formData: values,
+    status: status === 0 ? 0 : 1,
+  })
+}
 
 /** The values of a record as its `data` text carries them, or null when that is no JSON record. */
 function valuesOf(data: unknown): Row | null {
@@ -169,7 +183,9 @@ function modelList({ state, user, params, query }: OaCall): OaReply {
   return ok({
     ...page,
     list: page.list.map((r) =>
-      pick(r, (k) => k === 'id' || (k === 'flowState' && m.webType === '3') || shown.has(k)),
+      m.webType === '3'
+        ? { ...pick(r, (k) => k === 'id' || shown.has(k)), flowState: flowStateOf(state, r) }
+        : pick(r, (k) => k === 'id' || shown.has(k)),
     ),
   })
 }
@@ -194,10 +210,17 @@ function createRecord({ state, user, params, body }: OaCall): OaReply {
   if (!values) return fail('数据格式不正确')
   const fields = allowedFields(state, user, m)
   const s = areaState<ModelsState>(state, 'models')
-  const row: Row = {
-    id: `${m.prefix}-new-${s.nextId++}`,
-    ...pick(values, (k) => !fields || fields.has(k)),
-    ...(m.webType === '3' ? { flowState: flowStateOf(body.status) } : {}),
+  const row: Row = { id: `${m.prefix}-new-${s.nextId++}`, ...pick(values, (k) => !fields || fields.has(k)) }
+  if (m.webType === '3') {
+    const flow = saveRecordFlow(
+      state,
+      user,
+      m,
+      pick(row, (k) => k !== 'id'),
+      body.status,
+    )
+    if (!flow.ok) return fail(flow.msg)
+    row.id = flow.value.id
   }
   ;(state.models[m.id] ??= []).push(row)
   return ok(null, '新建成功')
@@ -214,11 +237,16 @@ function updateRecord({ state, user, params, body }: OaCall): OaReply {
   if (!values) return fail('数据格式不正确')
   const fields = allowedFields(state, user, m)
   // A field the user may not see keeps what it held.
-  Object.assign(
-    row,
-    pick(values, (k) => !fields || fields.has(k)),
-  )
-  if (m.webType === '3' && body.status !== undefined) row.flowState = flowStateOf(body.status)
+  const next = { ...row, ...pick(values, (k) => !fields || fields.has(k)) }
+  if (m.webType === '3' && body.status !== undefined) {
+    const flow = flowOfRow(state, row)
+    const { id: _id, flowState: _state, ...formData } = next
+    const saved = saveRecordFlow(state, user, m, formData, body.status, flow?.id)
+    if (!saved.ok) return fail(saved.msg)
+    // A record whose flow was deleted from the launched list starts a new one under its own id.
+    if (!flow) renameTask(workflowSim(state), saved.value.id, String(row.id))
+  }
+  Object.assign(row, next)
   return ok(null, '修改成功')
 }
 
@@ -228,8 +256,10 @@ function deleteRecord({ state, user, params }: OaCall): OaReply {
   const rows = state.models[m.id] ?? []
   const at = rows.findIndex((r) => r.id === params.id)
   if (at < 0) return fail('数据不存在')
-  if (m.webType === '3' && !mayDeleteFlow(rows[at].flowState)) return fail(REFUSE_DELETE_TEXT)
+  if (m.webType === '3' && !mayDeleteFlow(flowStateOf(state, rows[at]))) return fail(REFUSE_DELETE_TEXT)
   if (!mayUse(state, user, m, 'btn_remove')) return fail('未开启删除权限')
+  const flow = m.webType === '3' ? flowOfRow(state, rows[at]) : undefined
+  if (flow) removeTask(workflowSim(state), flow)
   rows.splice(at, 1)
   return ok(null, '删除成功')
 }

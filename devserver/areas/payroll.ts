@@ -1,7 +1,8 @@
 /**
  * Payslips: the months of a year with their pay sheets, and one sheet's items for one person. The
- * payroll system went live in January 2023, so earlier years hold nothing; 2024 has January and
- * February, and March's month is open with no sheet yet. Each signed-in demo user sees their own pay
+ * payroll system went live fourteen months before the stand-in's month, so earlier months hold
+ * nothing; every month since has its sheets, and the stand-in's own month is open with no sheet
+ * yet (on the fixtures' day, March 2024: sheets from January 2023 to February 2024). Each signed-in demo user sees their own pay
  * only: a request naming any other staff id is refused, as is a caller without the menu url
  * "HRP/SalaryManagement/MyPayroll".
  */
@@ -10,6 +11,8 @@ import { hrReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { AreaModule } from './types'
 import { areaState } from './index'
+import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 
 const NAME = 'payroll'
 const MENU = 'HRP/SalaryManagement/MyPayroll'
@@ -122,13 +125,13 @@ function bonus(e: Earner, quarter: number): Record<number, number | string> {
   return { 3: String(score), 5: amount, 8: tax, 9: round2(amount - tax) }
 }
 
-function createState(): PayrollState {
+function createState(_settings: DevSettings, calendar: Calendar): PayrollState {
   const sheets: Sheet[] = []
   const months = [
     ...Array.from({ length: 12 }, (_, i) => `2023${String(i + 1).padStart(2, '0')}`),
     '202401',
     '202402',
-  ]
+  ].map((m) => calendar.month(m))
   months.forEach((month, i) => {
     const label = `${month.slice(0, 4)}年${month.slice(4)}月`
     sheets.push({
@@ -150,7 +153,7 @@ function createState(): PayrollState {
       })
     }
   })
-  return { sheets, openMonths: ['202403'] }
+  return { sheets, openMonths: [calendar.month('202403')] }
 }
 
 const data = (call: HrCall) => areaState<PayrollState>(call.state, NAME)

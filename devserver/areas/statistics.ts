@@ -3,7 +3,8 @@
  * leavers by one dimension at a time with the people behind each count, and the duty levels.
  *
  * The hospital's roster (a little over two hundred people in two dozen departments) is drawn from a
- * seeded generator, so every start has the same people; its world stands in early March 2024. The
+ * seeded generator, so every start has the same people; its world is written for early March 2024
+ * and dated around the stand-in's today. The
  * colleagues whose profiles the stand-in holds (10001, 20001 to 20004) are on it too. Every call
  * needs the menu url "HRP/Statistics/Index"; anyone else is refused inside an HTTP 200 reply, as the
  * HR back-end does.
@@ -13,6 +14,8 @@ import { hrReply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { AreaModule } from './types'
 import { areaState } from './index'
+import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 
 const NAME = 'statistics'
 const MENU = 'HRP/Statistics/Index'
@@ -377,8 +380,17 @@ function buildPeople(): Person[] {
   return people
 }
 
-function createState(): StatisticsState {
-  return { orgs: ORGS.map(([id, parent, text]) => ({ id, parent, text })), people: buildPeople() }
+/**
+ * The roster dated around the stand-in's today: who joined and who left move with it, so this
+ * month's joiners and the last two years' leavers stay so. Birthdays are a person's own and stay.
+ */
+function createState(_settings: DevSettings, calendar: Calendar): StatisticsState {
+  const people = buildPeople().map((p) => ({
+    ...p,
+    joined: calendar.text(p.joined),
+    ...(p.left ? { left: { ...p.left, date: calendar.text(p.left.date) } } : {}),
+  }))
+  return { orgs: ORGS.map(([id, parent, text]) => ({ id, parent, text })), people }
 }
 
 // ----- the dimensions -----

@@ -2,6 +2,7 @@ import type { Route } from '../http'
 import type { OaRoute } from '../oa'
 import type { HrRoute } from '../hr'
 import type { DevSettings, State } from '../fixtures'
+import type { Calendar } from '../today'
 
 /** A test hook of an area: what a browser test asks for, and the value or the refusal it gets. */
 export type AreaHook = (
@@ -18,7 +19,8 @@ export interface AreaModule {
   name: string
   oa?: Route<OaRoute>[]
   hr?: Route<HrRoute>[]
-  createState?: (settings: DevSettings) => unknown
+  /** The area's fixtures; dated ones are moved to the stand-in's today by the calendar. */
+  createState?: (settings: DevSettings, calendar: Calendar) => unknown
   /** Served in test mode only, at "/__test__/<area name>/<hook name>". */
   hooks?: Record<string, AreaHook>
 }

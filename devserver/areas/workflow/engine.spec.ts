@@ -7,6 +7,7 @@ import * as engine from './engine'
 import { detail, launchedList, summary, taskList, templateJson } from './views'
 import { emptySim, type Outcome, type WorkflowSim } from './model'
 import { seedSim } from './fixtures'
+import { ORDER_FLOW } from '../../../src/components/workFlow/orderFlow'
 
 const person = (name: string) => ({ name, account: name.toLowerCase(), headIcon: '', organize: '内科' })
 
@@ -278,6 +279,32 @@ describe('workflow simulation', () => {
     const doctor = lists(s, '20001')
     expect([...new Set(doctor.launched)].sort()).toEqual([0, 1, 2, 3, 4, 5])
     expect(doctor).toMatchObject({ todo: 3, done: 3, copied: 2 })
-    expect(doctor.launched).toHaveLength(14)
+    // Twelve flows, two sales orders and the six records of the flow-bound model 维修审批.
+    expect(doctor.launched).toHaveLength(20)
+  })
+
+  it('should open every seeded flow as what it is for each user who sees it in a list', () => {
+    const state = createState(readDefaultSettings())
+    const s = seedSim(state, () => 0)
+    for (const { userId } of state.oaUsers) {
+      const rows = [
+        ...[1, 2, 3].flatMap((category) =>
+          taskList(s, userId, category, '')!.map((r) => ({ category, id: r.id, op: r.taskId })),
+        ),
+        ...launchedList(s, userId, '').map((r) => ({ category: 0, id: r.id, op: '' })),
+      ]
+      for (const row of rows) {
+        const seen = detail(s, userId, row.id, row.op)
+        expect(seen, `${userId} ${row.category} ${row.id}`).toMatchObject({ ok: true })
+        // What waits for the user opens with the node's buttons, so it can be handled.
+        if (row.category === 1 && seen.ok) expect(seen.value.approversProperties).not.toBeNull()
+      }
+    }
+    // A holder of the order list's right opens every order, also those he neither launched nor handles.
+    const orders = s.tasks.filter((t) => t.flowId === ORDER_FLOW.flowId)
+    expect(orders.filter((t) => t.creatorUserId !== '20001').length).toBeGreaterThan(0)
+    for (const t of orders) expect(detail(s, '20001', t.id, '')).toMatchObject({ ok: true })
+    // The flow-bound model's records run as flows under their own ids, one per flow state.
+    expect(['repair-flow-1', 'repair-flow-6'].map((id) => engine.taskOf(s, id)?.status)).toEqual([0, 5])
   })
 })

@@ -51,6 +51,7 @@ function pendingAt(sim: WorkflowSim, taskId: string, nodeId?: string): SimOperat
 export function maySee(sim: WorkflowSim, userId: string, task: SimTask): boolean {
   return (
     task.creatorUserId === userId ||
+    !!sim.readers[task.flowId]?.includes(userId) ||
     sim.operators.some((o) => o.taskId === task.id && o.userId === userId) ||
     sim.copies.some((c) => c.taskId === task.id && c.userId === userId)
   )
@@ -525,6 +526,13 @@ export function removeTask(sim: WorkflowSim, task: SimTask): Outcome {
   sim.copies = keep(sim.copies)
   sim.comments = keep(sim.comments)
   return done(null, '删除成功')
+}
+
+/** A flow under another id (a model record's), with everything that points at it. */
+export function renameTask(sim: WorkflowSim, from: string, to: string): void {
+  for (const t of sim.tasks) if (t.id === from) t.id = to
+  for (const list of [sim.operators, sim.records, sim.copies, sim.comments])
+    for (const x of list) if (x.taskId === from) x.taskId = to
 }
 
 /** The launcher deletes one of their flows. */

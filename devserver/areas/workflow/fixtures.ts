@@ -5,6 +5,7 @@ import {
   addComment,
   approve,
   assign,
+  renameTask,
   reject,
   revoke,
   saveFlow,
@@ -13,18 +14,22 @@ import {
   type ApprovalInput,
   type Choice,
 } from './engine'
-import { modelDefs } from '../modelFixtures'
+import { approvalRows, modelDefs } from '../modelFixtures'
 import { systemFlowChains } from './systemFlows'
-import { GOODS } from './orders'
+import { GOODS, orderReaders } from './orders'
 import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim } from './model'
 
 /**
- * The flows of the demo accounts, built by running the simulation itself at fixed instants:
+ * The flows of the demo accounts, built by running the simulation itself through the weeks before
+ * the stand-in's today:
  *
- * - 王建国 (doctor) launched twelve flows, in every status (two pages of the launched list), and two sales orders; their
- *   records hold every handle status. Three flows wait for him (the to-do badge), two he has handled,
+ * - 王建国 (doctor) launched twelve flows, in every status, two sales orders and the six records of
+ *   the flow-bound model 维修审批 (one per status, under the records' ids): two pages of the launched
+ *   list. Their records hold every handle status. Three flows wait for him (the to-do badge), two he has handled,
  *   two were copied to him.
  * - 系统管理员 (admin) approves most nodes, so the flows 王建国 submits reach admin's to-do list.
+ * - Whoever may open the order list reads every order; everybody else sees a flow only when it
+ *   involves them.
  * - 24 sales orders of the order sample, in every status, run on the order flow.
  *
  * The three flow forms are dynamic forms. 请假申请's first approval node uses every node flag; its
@@ -307,6 +312,9 @@ function templates(flows: FlowForm[]): SimTemplate[] {
   ]
 }
 
+/** The flow of the flow-bound model 维修审批, whose records run on it. */
+const MODEL_FLOW_ID = 'model-4'
+
 function people(state: State): Record<string, Person> {
   return Object.fromEntries(
     state.oaUsers.map((u) => {
@@ -318,10 +326,6 @@ function people(state: State): Record<string, Person> {
     }),
   )
 }
-
-// Asia/Shanghai wall time of 2024.
-const at = (month: number, day: number, hour: number, minute = 0) =>
-  Date.UTC(2024, month - 1, day, hour - 8, minute)
 
 const DAY = 86_400_000
 
@@ -340,13 +344,18 @@ function expense(amount: number, reason: string) {
 const CUSTOMERS = ['华康医疗器械', '瑞安药业', '新程检验', '康达耗材', '联创信息', '博远生物']
 
 /**
- * The simulation with its demo flows. Until the seed is done its clock runs through fixed
- * instants; afterwards it tells the real time, so what the users do comes after the demo flows.
+ * The simulation with its demo flows. Until the seed is done its clock runs through the weeks
+ * before the stand-in's today; afterwards it tells the real time, so what the users do comes
+ * after the demo flows.
  */
 export function seedSim(state: State, now: () => number = Date.now): WorkflowSim {
+  // Asia/Shanghai wall time of the weeks before the fixtures' day, moved to the stand-in's today.
+  const at = (month: number, day: number, hour: number, minute = 0) =>
+    state.calendar.at(Date.UTC(2024, month - 1, day, hour - 8, minute))
   let clock = at(2, 1, 9)
   const sim = emptySim(people(state), () => clock)
   sim.templates = templates(state.flows)
+  sim.readers[ORDER_FLOW_ID] = orderReaders(state.oaUsers)
 
   const step = (time: number) => (clock = time)
   const must = <T>(o: { ok: true; value: T } | { ok: false; msg: string }): T => {
@@ -512,6 +521,20 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
     if (i % 6 === 4) must(revoke(sim, by, order.id))
     if (i % 6 === 5) must(terminate(sim, ADMIN, order.id, '客户取消'))
   }
+
+  // The flow-bound model's records, each the flow of its state under the record's own id.
+  const [, , passed, sentBack, withdrawn, stopped] = approvalRows().map((row, i) => {
+    step(at(3, 5, 10 + i))
+    const { id, flowState: _s, ...values } = row
+    const task = launch(DOCTOR, MODEL_FLOW_ID, values, i > 0)
+    renameTask(sim, task.id, String(id))
+    return task.id
+  })
+  step(at(3, 5, 17))
+  act(approve, passed, ADMIN, { handleOpinion: '同意维修' })
+  act(reject, sentBack, ADMIN, { handleOpinion: '请补充报价单' })
+  must(revoke(sim, DOCTOR, withdrawn, '设备已恢复'))
+  must(terminate(sim, ADMIN, stopped, '设备报废,不再维修'))
 
   sim.now = now
   return sim

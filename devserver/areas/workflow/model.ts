@@ -120,6 +120,11 @@ export interface WorkflowSim {
   copies: SimCopy[]
   comments: SimComment[]
   people: Record<string, Person>
+  /**
+   * People who may read every flow of a template, by template id, beyond those the flow involves:
+   * a business list's right lets its holders open each of its records (the sales orders).
+   */
+  readers: Record<string, string[]>
   nextId: number
   now: () => number
 }
@@ -143,6 +148,7 @@ export function emptySim(people: Record<string, Person>, now: () => number): Wor
     copies: [],
     comments: [],
     people,
+    readers: {},
     nextId: 1,
     now,
   }

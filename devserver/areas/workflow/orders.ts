@@ -18,6 +18,11 @@ function hasRight(user: OaUser, code?: string): boolean {
   return !!menu && (!code || !!menu.button?.some((b) => b.enCode === code))
 }
 
+/** Who may open every order: the holders of the order list's edit or detail right. */
+export function orderReaders(users: OaUser[]): string[] {
+  return users.filter((u) => hasRight(u, 'btn_edit') || hasRight(u, 'btn_detail')).map((u) => u.userId)
+}
+
 const SORT_FIELDS = new Set<string>(ORDER_SORTS.map((s) => s.sidx))
 
 function orderRow(sim: WorkflowSim, t: SimTask) {
