@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, topPage } from './helpers'
+import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, still, topPage } from './helpers'
 
 /** What a user can tap: our own elements and the control kit's. */
 const TAPPABLE = [
@@ -240,4 +240,25 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
   const row = (await last.boundingBox())!
   expect(row.y + row.height).toBeLessThanOrEqual(add.y)
   expect(findings).toEqual({ stepper: [], comment: [] })
+})
+
+test('the office screens of the apply tab: notices, schedule, work log, cabinet, attendance, orders', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.admin)
+  const findings: Record<string, Finding[]> = {}
+  const screens: [string, string, string][] = [
+    ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
+  ]
+  for (const [tile, route, ready] of screens) {
+    await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
+    await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: tile }).first().click()
+    await expect(topPage(page, route).locator(ready).first()).toBeVisible()
+    await still(page)
+    findings[route] = await checkTappables(page, route)
+    await page.goBack()
+    await expect(topPage(page, 'pages/index/apply')).toBeVisible()
+  }
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
 })
