@@ -249,6 +249,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
   await signInOaHr(page, ACCOUNTS.admin)
   const findings: Record<string, Finding[]> = {}
   const screens: [string, string, string][] = [
+    ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
   ]
   for (const [tile, route, ready] of screens) {
