@@ -250,6 +250,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
   const findings: Record<string, Finding[]> = {}
   const screens: [string, string, string][] = [
     ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
+    ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
   ]
   for (const [tile, route, ready] of screens) {
