@@ -249,6 +249,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
   await signInOaHr(page, ACCOUNTS.admin)
   const findings: Record<string, Finding[]> = {}
   const screens: [string, string, string][] = [
+    ['通知公告', 'pages/apply/noticeAnnouncement/index', '[data-notice]'],
     ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
     ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
