@@ -252,6 +252,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
     ['通知公告', 'pages/apply/noticeAnnouncement/index', '[data-notice]'],
     ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
     ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
+    ['文件柜', 'pages/apply/fileCabinet/index', '.cabinet-home__row'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
   ]
   for (const [tile, route, ready] of screens) {
