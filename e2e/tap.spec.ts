@@ -254,6 +254,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
     ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
     ['文件柜', 'pages/apply/fileCabinet/index', '.cabinet-home__row'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
+    ['订单示例', 'pages/apply/order/index', '.order__add'],
   ]
   for (const [tile, route, ready] of screens) {
     await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
