@@ -255,6 +255,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
     ['文件柜', 'pages/apply/fileCabinet/index', '.cabinet-home__row'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
     ['订单示例', 'pages/apply/order/index', '.order__add'],
+    ['设备台账', 'pages/apply/dynamicModel/index', '.swipe-row'],
   ]
   for (const [tile, route, ready] of screens) {
     await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
