@@ -186,7 +186,9 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
     .locator('[data-section="usual"] .home-tile__name', { hasText: '请假申请' })
     .click()
   await expect(topPage(page, FLOW).locator('.van-stepper')).toBeVisible()
-  findings.stepper = (await checkTappables(page, FLOW)).filter((f) => f.what.includes('stepper'))
+  const launch = await checkTappables(page, FLOW)
+  findings.stepper = launch.filter((f) => f.what.includes('stepper'))
+  findings.choosers = launch.filter((f) => f.what.includes('select-box'))
   await page.goBack()
 
   // A finished leave of the user's own, with its comments.
@@ -239,7 +241,7 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
   const add = (await list.getByRole('button', { name: '新增' }).boundingBox())!
   const row = (await last.boundingBox())!
   expect(row.y + row.height).toBeLessThanOrEqual(add.y)
-  expect(findings).toEqual({ stepper: [], comment: [] })
+  expect(findings).toEqual({ stepper: [], choosers: [], comment: [] })
 })
 
 test('the office screens of the apply tab: notices, schedule, work log, cabinet, attendance, orders', async ({
