@@ -268,5 +268,13 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
     await page.goBack()
     await expect(topPage(page, 'pages/index/apply')).toBeVisible()
   }
+  // The cabinet's own documents, with the list bar's add and menu buttons and each row's menu.
+  await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '文件柜' }).click()
+  await topPage(page, 'pages/apply/fileCabinet/index')
+    .locator('.cabinet-home__row', { hasText: '全部文档' })
+    .click()
+  const ALL = 'pages/apply/fileCabinet/allFile/index'
+  await expect(topPage(page, ALL).locator('.cabinet-list__row').first()).toBeVisible()
+  findings[ALL] = await checkTappables(page, ALL)
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
 })
