@@ -128,7 +128,16 @@ test('the HR-only screens: the workbench and a reminder list too', async ({ page
   await expect(list.locator('[data-phone]').first()).toBeVisible()
   const route = (await list.getAttribute('data-route'))!
   findings.reminders = await checkTappables(page, route)
-  expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [] })
+  // The personnel record's self-service: its parts and the records of one part.
+  await page.goBack()
+  await wb.getByText('信息变更', { exact: true }).click()
+  const parts = topPage(page, 'pages/apply/service/service')
+  await parts.locator('.van-cell', { hasText: '政治面貌' }).click()
+  await expect(
+    topPage(page, 'pages/apply/service/ListPage/ListPage').locator('[data-record]').first(),
+  ).toBeVisible()
+  findings.records = await checkTappables(page, 'pages/apply/service/ListPage/ListPage')
+  expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [], records: [] })
 })
 
 test('the review edition: its grid and every page it opens', async ({ page }) => {
