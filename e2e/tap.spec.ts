@@ -277,6 +277,15 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
     await page.goBack()
     await expect(topPage(page, 'pages/index/apply')).toBeVisible()
   }
+  // A new notice: its editor's toolbar and the attachment button.
+  await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '通知公告' }).click()
+  await topPage(page, 'pages/apply/noticeAnnouncement/index').locator('.notices__add').click()
+  const ADD = 'pages/apply/noticeAnnouncement/add'
+  await expect(topPage(page, ADD).locator('.add-editor__button').first()).toBeVisible()
+  findings[ADD] = await checkTappables(page, ADD)
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page, 'pages/index/apply')).toBeVisible()
   // The cabinet's own documents, with the list bar's add and menu buttons and each row's menu.
   await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '文件柜' }).click()
   await topPage(page, 'pages/apply/fileCabinet/index')
