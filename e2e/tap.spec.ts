@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, topPage } from './helpers'
+import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, still, topPage } from './helpers'
 
 /** What a user can tap: our own elements and the control kit's. */
 const TAPPABLE = [
@@ -128,7 +128,16 @@ test('the HR-only screens: the workbench and a reminder list too', async ({ page
   await expect(list.locator('[data-phone]').first()).toBeVisible()
   const route = (await list.getAttribute('data-route'))!
   findings.reminders = await checkTappables(page, route)
-  expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [] })
+  // The personnel record's self-service: its parts and the records of one part.
+  await page.goBack()
+  await wb.getByText('信息变更', { exact: true }).click()
+  const parts = topPage(page, 'pages/apply/service/service')
+  await parts.locator('.van-cell', { hasText: '政治面貌' }).click()
+  await expect(
+    topPage(page, 'pages/apply/service/ListPage/ListPage').locator('[data-record]').first(),
+  ).toBeVisible()
+  findings.records = await checkTappables(page, 'pages/apply/service/ListPage/ListPage')
+  expect(findings).toEqual({ workbench: [], workbenchEnd: [], reminders: [], records: [] })
 })
 
 test('the review edition: its grid and every page it opens', async ({ page }) => {
@@ -186,7 +195,9 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
     .locator('[data-section="usual"] .home-tile__name', { hasText: '请假申请' })
     .click()
   await expect(topPage(page, FLOW).locator('.van-stepper')).toBeVisible()
-  findings.stepper = (await checkTappables(page, FLOW)).filter((f) => f.what.includes('stepper'))
+  const launch = await checkTappables(page, FLOW)
+  findings.stepper = launch.filter((f) => f.what.includes('stepper'))
+  findings.choosers = launch.filter((f) => f.what.includes('select-box'))
   await page.goBack()
 
   // A finished leave of the user's own, with its comments.
@@ -240,5 +251,49 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
   const add = (await list.getByRole('button', { name: '新增' }).boundingBox())!
   const row = (await last.boundingBox())!
   expect(row.y + row.height).toBeLessThanOrEqual(add.y)
-  expect(findings).toEqual({ stepper: [], comment: [] })
+  expect(findings).toEqual({ stepper: [], choosers: [], comment: [] })
+})
+
+test('the office screens of the apply tab: notices, schedule, work log, cabinet, attendance, orders', async ({
+  page,
+}) => {
+  await freshApp(page)
+  await signInOaHr(page, ACCOUNTS.admin)
+  const findings: Record<string, Finding[]> = {}
+  const screens: [string, string, string][] = [
+    ['通知公告', 'pages/apply/noticeAnnouncement/index', '[data-notice]'],
+    ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
+    ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
+    ['文件柜', 'pages/apply/fileCabinet/index', '.cabinet-home__row'],
+    ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
+    ['订单示例', 'pages/apply/order/index', '.order__add'],
+    ['设备台账', 'pages/apply/dynamicModel/index', '.swipe-row'],
+  ]
+  for (const [tile, route, ready] of screens) {
+    await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
+    await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: tile }).first().click()
+    await expect(topPage(page, route).locator(ready).first()).toBeVisible()
+    await still(page)
+    findings[route] = await checkTappables(page, route)
+    await page.goBack()
+    await expect(topPage(page, 'pages/index/apply')).toBeVisible()
+  }
+  // A new notice: its editor's toolbar and the attachment button.
+  await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '通知公告' }).click()
+  await topPage(page, 'pages/apply/noticeAnnouncement/index').locator('.notices__add').click()
+  const ADD = 'pages/apply/noticeAnnouncement/add'
+  await expect(topPage(page, ADD).locator('.add-editor__button').first()).toBeVisible()
+  findings[ADD] = await checkTappables(page, ADD)
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page, 'pages/index/apply')).toBeVisible()
+  // The cabinet's own documents, with the list bar's add and menu buttons and each row's menu.
+  await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '文件柜' }).click()
+  await topPage(page, 'pages/apply/fileCabinet/index')
+    .locator('.cabinet-home__row', { hasText: '全部文档' })
+    .click()
+  const ALL = 'pages/apply/fileCabinet/allFile/index'
+  await expect(topPage(page, ALL).locator('.cabinet-list__row').first()).toBeVisible()
+  findings[ALL] = await checkTappables(page, ALL)
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((k) => [k, []])))
 })

@@ -79,12 +79,12 @@ describe('attendance statistics', () => {
     const offset = () => m.page().find('.attend-calendar__days').attributes('style')
     await m.page().find('[data-fold]').trigger('click')
     // 7 March is in the second row of the March grid.
-    expect(offset()).toContain('translateY(calc(-80 * 100vw / 750))')
+    expect(offset()).toContain('translateY(calc(-1 * max(44px, 80 * 100vw / 750)))')
     expect(m.page().find('[data-open]').attributes('data-open')).toBe('false')
     await m.page().find('[data-fold]').trigger('click')
     await m.page().find('[data-turn="next"]').trigger('click')
     await m.page().find('[data-fold]').trigger('click')
-    expect(offset()).toContain('translateY(calc(0 * 100vw / 750))')
+    expect(offset()).toContain('translateY(calc(0 * max(44px, 80 * 100vw / 750)))')
   })
 })
 

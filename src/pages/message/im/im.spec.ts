@@ -82,6 +82,13 @@ describe('chat page', () => {
       ['them', '[语音]', ''],
     ])
     expect(m.page().findAll('.im__time')).toHaveLength(2)
+    // No picture of the colleague: the first character of the name stands in for it.
+    expect(
+      m
+        .page()
+        .findAll('.im__avatar')
+        .map((a) => a.text()),
+    ).toEqual(['赵', '赵'])
     await m.page().find('.im__older').trigger('click')
     expect(sent().at(-1)).toEqual({ method: 'messageList', toUserId: '20002', currentPage: 2, pageSize: 20 })
     await frame({
