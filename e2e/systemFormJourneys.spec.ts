@@ -1,48 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, secondPhone, shot, signInOaHr, still, toast, topPage } from './helpers'
+import { toast, topPage } from './helpers'
+import {
+  HOME,
+  OPERATE,
+  LAUNCHED,
+  TODO,
+  title,
+  row,
+  input,
+  press,
+  dialog,
+  link,
+  look,
+  phones,
+  launch,
+} from './systemFormSteps'
 
 // One journey through a form of each family of the fixed business forms, and the fixed leave
 // form: launched by 王建国 (doctor) from the collaboration tab, approved by admin on a second phone.
-
-const HOME = 'pages/index/workFlow'
-const FLOW = 'pages/workFlow/flowBefore/index'
-const OPERATE = 'pages/workFlow/operate/index'
-const LAUNCHED = 'pages/workFlow/flowLaunch/index'
-const TODO = 'pages/workFlow/flowTodo/index'
-
-const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
-const flowPage = (page: Page) => topPage(page, FLOW)
-const row = (page: Page, key: string) => flowPage(page).locator(`[data-key="${key}"]`)
-const input = (page: Page, key: string) => row(page, key).locator('input, textarea')
-const press = (page: Page, text: string) =>
-  flowPage(page).locator('.flow-actions .van-button').filter({ hasText: text }).click()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const link = (page: Page, text: string) => topPage(page, HOME).locator('.wf__link', { hasText: text })
-
-async function look(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-  await still(page)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
-
-async function phones(page: Page, browser: import('@playwright/test').Browser) {
-  test.slow()
-  await freshApp(page)
-  const admin = await secondPhone(browser)
-  await signInOaHr(admin, ACCOUNTS.admin)
-  await signInOaHr(page, ACCOUNTS.doctor)
-  return admin
-}
-
-async function launch(page: Page, category: string, name: string) {
-  await topPage(page, HOME)
-    .locator('[data-section="categories"] .home-tile__name', { hasText: category })
-    .click()
-  await page.locator('.ull .home-tile__name', { hasText: new RegExp(`^${name}$`) }).click()
-  await expect(title(page)).toHaveText(name)
-  await expect(input(page, 'billNo')).toHaveValue(/^WF_\w+No\d{6}$/)
-}
 
 /** Chooses a select's option, or a date row's preset time, by the picker's confirm. */
 async function pick(page: Page, key: string, option?: string) {

@@ -1,42 +1,27 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, secondPhone, shot, signInOaHr, still, toast, topPage } from './helpers'
+import { ACCOUNTS, freshApp, signInOaHr, toast, topPage } from './helpers'
+import {
+  HOME,
+  OPERATE,
+  LAUNCHED,
+  TODO,
+  title,
+  flowPage,
+  row,
+  input,
+  press,
+  dialog,
+  link,
+  look,
+  phones,
+  launch,
+} from './systemFormSteps'
 
 // The fixed business forms of the flows: launched from the collaboration tab's categories, filled,
 // submitted and approved on two phones, the launcher (王建国, doctor) and the approver (admin).
 
-const HOME = 'pages/index/workFlow'
-const FLOW = 'pages/workFlow/flowBefore/index'
-const OPERATE = 'pages/workFlow/operate/index'
-const LAUNCHED = 'pages/workFlow/flowLaunch/index'
-const TODO = 'pages/workFlow/flowTodo/index'
-
-const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
-const flowPage = (page: Page) => topPage(page, FLOW)
-const row = (page: Page, key: string) => flowPage(page).locator(`[data-key="${key}"]`)
-const input = (page: Page, key: string) => row(page, key).locator('input, textarea')
 const items = (page: Page) => flowPage(page).locator('.system-form__item')
 const cell = (page: Page, i: number, key: string) => items(page).nth(i).locator(`[data-col="${key}"]`)
-const press = (page: Page, text: string) =>
-  flowPage(page).locator('.flow-actions .van-button').filter({ hasText: text }).click()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const link = (page: Page, text: string) => topPage(page, HOME).locator('.wf__link', { hasText: text })
-
-async function look(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-  await still(page)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
-
-/** A flow of a category opened from the collaboration tab, its form drawn with its bill number. */
-async function launch(page: Page, category: string, name: string) {
-  await topPage(page, HOME)
-    .locator('[data-section="categories"] .home-tile__name', { hasText: category })
-    .click()
-  await page.locator('.ull .home-tile__name', { hasText: new RegExp(`^${name}$`) }).click()
-  await expect(title(page)).toHaveText(name)
-  await expect(input(page, 'billNo')).toHaveValue(/^WF_\w+No\d{6}$/)
-}
 
 async function submitFlow(page: Page) {
   await press(page, '提交')
@@ -60,12 +45,7 @@ test('a warehouse receipt with three item rows, one deleted, is submitted and ap
   page,
   browser,
 }) => {
-  // Two phones and a long form: the slow test's time.
-  test.slow()
-  await freshApp(page)
-  const admin = await secondPhone(browser)
-  await signInOaHr(admin, ACCOUNTS.admin)
-  await signInOaHr(page, ACCOUNTS.doctor)
+  const admin = await phones(page, browser)
 
   await launch(page, '仓储', '入库申请')
   await expect(input(page, 'flowTitle')).toHaveValue('王建国的入库申请')

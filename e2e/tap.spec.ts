@@ -263,7 +263,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
   const screens: [string, string, string][] = [
     ['通知公告', 'pages/apply/noticeAnnouncement/index', '[data-notice]'],
     ['我的日程', 'pages/apply/schedule/index', '.month-calendar__day'],
-    ['汇报日志', 'pages/apply/reportLog/index', '.report-log__add'],
+    ['汇报日志', 'pages/apply/reportLog/index', '.floating-add'],
     ['文件柜', 'pages/apply/fileCabinet/index', '.cabinet-home__row'],
     ['考勤统计', 'pages/apply/fieldPunchStatistics/index', '[data-tile]'],
     ['订单示例', 'pages/apply/order/index', '.order__add'],

@@ -3,6 +3,7 @@ import type { DocumentItem, DocumentQuery } from '@/api/document'
 import { usePagedList } from '@/composables/usePagedList'
 import { downloadAndOpen } from '@/components/quon/upload/oaFiles'
 import { onLoad, onShow } from '@/platform/lifecycle'
+import type { PageExit } from '@/platform/pageExit'
 import { openPage } from '@/utils/navigate'
 import type { OaList, OaReply } from '@/utils/request'
 import { openedFolder, ROOT, safeFileName, sections } from './documents'
@@ -50,7 +51,23 @@ export function useCabinetList(listing: CabinetListing) {
       ? downloadAndOpen(item.preUrl, safeFileName(item.fullName))
       : Promise.resolve()
 
-  return { query, folder, parentId, keyword, list, shown, getFileList, openFolder, onDown }
+  /**
+   * One call on a row (restore, delete, end a share): once it has answered, the list loads again
+   * and the answer's message is shown. False where it failed: the client has said why.
+   */
+  async function act(call: () => Promise<{ msg: string }>, exit: PageExit): Promise<boolean> {
+    let msg: string
+    try {
+      msg = (await call()).msg
+    } catch {
+      return false
+    }
+    void getFileList()
+    exit.toast({ title: msg, icon: 'none' })
+    return true
+  }
+
+  return { query, folder, parentId, keyword, list, shown, getFileList, openFolder, onDown, act }
 }
 
 export type CabinetFrame = ReturnType<typeof useCabinetList>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, routerState } from '@/platform/router'
-import { fakeFile, type SentRequest } from '@/platform/testing'
+import { fakeFile } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
 import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { DICTIONARY, FILES, formOf, held, hrPath, ok, refused, STAFF } from './testing'
+import { DICTIONARY, editorDriver, FILES, held, hrPath, ok, refused, STAFF } from './testing'
 
 const ROUTE = 'pages/apply/service/components/BankAccount'
 const SAVE = 'HRP/StaffBankCardsUpdate/Save'
@@ -20,14 +20,8 @@ async function open(hr: Record<string, unknown> = {}, query: Record<string, stri
     backend: { hr: { [DICTIONARY]: [{ DictionaryId: 'uw-1', Name: '工资卡' }], [FILES]: ok([]), ...hr } },
   })
 }
-const pageEl = () => m.page()
+const { pageEl, sent, toasts, tap } = editorDriver(() => m)
 const has = (sel: string) => pageEl().find(sel).exists()
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
-const toasts = () => m.p.toasts.map((t) => t.title)
-async function tap(sel: string) {
-  await pageEl().find(sel).trigger('click')
-  await m.settle()
-}
 
 describe('the bank account editor', () => {
   it('should check the start day and the card number itself, in that order, and ask for no rules', async () => {

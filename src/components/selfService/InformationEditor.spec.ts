@@ -7,10 +7,10 @@ import {
   CHECK,
   dictionaries,
   DICTIONARY,
+  editorDriver,
   FIELDS,
   formOf,
   held,
-  hrPath,
   ok,
   refused,
   STAFF,
@@ -85,14 +85,7 @@ async function open(hr: Record<string, unknown> = {}) {
     },
   })
 }
-const pageEl = () => m.page()
-const field = (key: string) => pageEl().find(`[data-field="${key}"]`)
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
-const toasts = () => m.p.toasts.map((t) => t.title)
-async function tap(sel: string) {
-  await pageEl().find(sel).trigger('click')
-  await m.settle()
-}
+const { pageEl, field, sent, toasts, tap } = editorDriver(() => m)
 function reader(result: unknown) {
   const calls: unknown[] = []
   m.p.pluginsAvailable['pellor-BDOCR'] = {

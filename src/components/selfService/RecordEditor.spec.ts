@@ -7,6 +7,7 @@ import { respond } from '../../../tests/backend'
 import {
   CHECK,
   DICTIONARY,
+  editorDriver,
   FIELDS,
   FILES,
   formOf,
@@ -62,20 +63,9 @@ async function open(hr: Record<string, unknown>, query: Record<string, string> =
   return m
 }
 
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
-const page = () => m.page()
+const { pageEl: page, field, errors, sent, toasts, tap } = editorDriver(() => m)
 const has = (sel: string) => page().find(sel).exists()
-const field = (key: string) => page().find(`[data-field="${key}"]`)
-const errors = () =>
-  page()
-    .findAll('.van-field__error-message')
-    .map((e) => e.text())
-const toasts = () => m.p.toasts.map((t) => t.title)
 
-async function tap(sel: string) {
-  await page().find(sel).trigger('click')
-  await m.settle()
-}
 async function pick(key: string, index: number) {
   await field(key).trigger('click')
   await m.settle()

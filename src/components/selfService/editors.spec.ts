@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
-import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { CHECK, dictionaries, DICTIONARY, FIELDS, FILES, formOf, hrPath, ok, STAFF } from './testing'
+import { closeApp, type MountedPage } from '../../../tests/mountPage'
+import { dictionaries, DICTIONARY, editorDriver, FIELDS, mountEditor, ok } from './testing'
 
 const DICT = hrConstants.dictionaryList
 const ITEMS = [
@@ -14,41 +13,22 @@ let m: MountedPage
 afterEach(() => closeApp(m))
 
 async function open(page: string, hr: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  m = await mountPage(`pages/apply/service/components/${page}`, {
-    query: { IsUpdate: 'true', isShow: 'true', ...query },
-    storage: STAFF,
-    backend: {
-      hr: {
-        [DICTIONARY]: dictionaries({
-          [DICT.writingType]: ITEMS,
-          [DICT.periodicalType]: ITEMS,
-          [DICT.majorType]: ITEMS,
-        }),
-        'System/Dictionary/FindDictionariesByParentId': { data: ITEMS },
-        [CHECK]: ok({ ShowSubmit: true }),
-        [`GET ${FIELDS}`]: ok([]),
-        [FILES]: ok([]),
-        ...hr,
-      },
+  m = await mountEditor(
+    `pages/apply/service/components/${page}`,
+    {
+      [DICTIONARY]: dictionaries({
+        [DICT.writingType]: ITEMS,
+        [DICT.periodicalType]: ITEMS,
+        [DICT.majorType]: ITEMS,
+      }),
+      'System/Dictionary/FindDictionariesByParentId': { data: ITEMS },
+      ...hr,
     },
-  })
+    query,
+  )
 }
 
-const pageEl = () => m.page()
-const field = (key: string) => pageEl().find(`[data-field="${key}"]`)
-const errors = () =>
-  pageEl()
-    .findAll('.van-field__error-message')
-    .map((e) => e.text())
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
-async function tap(sel: string) {
-  await pageEl().find(sel).trigger('click')
-  await m.settle()
-}
-async function type(key: string, text: string) {
-  await field(key).find('input, textarea').setValue(text)
-  await m.settle()
-}
+const { pageEl, field, errors, sent, tap, type } = editorDriver(() => m)
 const fieldsNamed = (...keys: string[]) => ({ [`GET ${FIELDS}`]: ok(keys.map((Field) => ({ Field }))) })
 
 describe('the category editors', () => {

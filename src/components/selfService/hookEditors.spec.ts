@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
-import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import {
-  CHECK,
-  dictionaries,
-  DICTIONARY,
-  FIELDS,
-  FILES,
-  formOf,
-  held,
-  hrPath,
-  ok,
-  STAFF,
-  top,
-} from './testing'
+import { closeApp, type MountedPage } from '../../../tests/mountPage'
+import { dictionaries, DICTIONARY, editorDriver, FIELDS, held, mountEditor, ok, top } from './testing'
 
 const DICT = hrConstants.dictionaryList
 const TREE = 'System/Dictionary/FindDictionaryTreeByParentIds'
@@ -35,44 +22,22 @@ afterEach(() => {
 })
 
 async function open(page: string, hr: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  m = await mountPage(`pages/apply/service/components/${page}`, {
-    query: { IsUpdate: 'true', isShow: 'true', ...query },
-    storage: STAFF,
-    backend: {
-      hr: {
-        [DICTIONARY]: dictionaries({
-          [DICT.sex]: SEX,
-          [DICT.nation]: NATION,
-          [DICT.relationShipType]: RELATION,
-        }),
-        [TREE]: [],
-        [CHECK]: ok({ ShowSubmit: true }),
-        [`GET ${FIELDS}`]: ok([]),
-        [FILES]: ok([]),
-        ...hr,
-      },
+  m = await mountEditor(
+    `pages/apply/service/components/${page}`,
+    {
+      [DICTIONARY]: dictionaries({
+        [DICT.sex]: SEX,
+        [DICT.nation]: NATION,
+        [DICT.relationShipType]: RELATION,
+      }),
+      [TREE]: [],
+      ...hr,
     },
-  })
+    query,
+  )
 }
 
-const pageEl = () => m.page()
-const field = (key: string) => pageEl().find(`[data-field="${key}"]`)
-const errors = () =>
-  pageEl()
-    .findAll('.van-field__error-message')
-    .map((e) => e.text())
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
-const toasts = () => m.p.toasts.map((t) => t.title)
-async function tap(sel: string) {
-  await pageEl().find(sel).trigger('click')
-  await m.settle()
-}
-async function type(key: string, text: string, blur = false) {
-  const input = field(key).find('input, textarea')
-  await input.setValue(text)
-  if (blur) await input.trigger('blur')
-  await m.settle()
-}
+const { pageEl, field, errors, sent, toasts, tap, type } = editorDriver(() => m)
 const fieldsNamed = (...keys: string[]) => ({ [`GET ${FIELDS}`]: ok(keys.map((Field) => ({ Field }))) })
 
 /** A reader of ID cards on the fake phone, answering the first call with `result`. */

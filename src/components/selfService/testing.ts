@@ -1,6 +1,7 @@
 import { routerState } from '@/platform/router'
 import type { SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
+import { mountPage, type MountedPage } from '../../../tests/mountPage'
 
 export const hrPath = (r: SentRequest) => new URL(r.fullUrl).pathname.slice(1)
 
@@ -50,3 +51,53 @@ export const POLITICAL_DICTIONARIES = dictionaries({
 })
 
 export const top = () => routerState().stack.at(-1)!.route.path
+
+/**
+ * A self-service editor page mounted for a test: the staff member signed in, the editing allowed,
+ * and a server that names no rules and no pictures and lets the user submit, unless `hr` answers
+ * otherwise.
+ */
+export function mountEditor(route: string, hr: Record<string, unknown>, query: Record<string, string> = {}) {
+  return mountPage(route, {
+    query: { IsUpdate: 'true', isShow: 'true', ...query },
+    storage: STAFF,
+    backend: {
+      hr: {
+        [CHECK]: ok({ ShowSubmit: true }),
+        [`GET ${FIELDS}`]: ok([]),
+        [FILES]: ok([]),
+        ...hr,
+      },
+    },
+  })
+}
+
+/** What the editor tests read and do on the page that `mounted` answers. */
+export function editorDriver(mounted: () => MountedPage) {
+  const pageEl = () => mounted().page()
+  const field = (key: string) => pageEl().find(`[data-field="${key}"]`)
+  return {
+    pageEl,
+    field,
+    errors: () =>
+      pageEl()
+        .findAll('.van-field__error-message')
+        .map((e) => e.text()),
+    sent: (path: string) =>
+      mounted()
+        .p.requests.filter((r: SentRequest) => hrPath(r) === path)
+        .map(formOf),
+    toasts: () => mounted().p.toasts.map((t) => t.title),
+    async tap(sel: string) {
+      await pageEl().find(sel).trigger('click')
+      await mounted().settle()
+    },
+    /** Types into a row; `blur` leaves it afterwards, as a user moving on does. */
+    async type(key: string, text: string, blur = false) {
+      const input = field(key).find('input, textarea')
+      await input.setValue(text)
+      if (blur) await input.trigger('blur')
+      await mounted().settle()
+    },
+  }
+}

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SentRequest } from '@/platform/testing'
 import { hrConstants } from '@/utils/hrConstants'
-import { closeApp, mountPage, type MountedPage } from '../../../tests/mountPage'
-import { CHECK, DICTIONARY, FIELDS, FILES, formOf, held, hrPath, ok, STAFF } from './testing'
+import { closeApp, type MountedPage } from '../../../tests/mountPage'
+import { DICTIONARY, editorDriver, FILES, formOf, held, mountEditor, ok } from './testing'
 
 const DICT = hrConstants.dictionaryList
 const TREE = 'System/Dictionary/FindDictionaryTreeByParentIds'
@@ -12,30 +12,19 @@ let m: MountedPage
 afterEach(() => closeApp(m))
 
 async function open(page: string, hr: Record<string, unknown> = {}, query: Record<string, string> = {}) {
-  m = await mountPage(`pages/apply/service/components/${page}`, {
-    query: { IsUpdate: 'true', isShow: 'true', ...query },
-    storage: STAFF,
-    backend: {
-      hr: {
-        [DICTIONARY]: [],
-        [TREE]: [],
-        [CHECK]: ok({ ShowSubmit: true }),
-        [`GET ${FIELDS}`]: ok([]),
-        [FILES]: ok([]),
-        ...hr,
-      },
+  m = await mountEditor(
+    `pages/apply/service/components/${page}`,
+    {
+      [DICTIONARY]: [],
+      [TREE]: [],
+      ...hr,
     },
-  })
+    query,
+  )
 }
 
-const pageEl = () => m.page()
-const field = (key: string) => pageEl().find(`[data-field="${key}"]`)
-const sent = (path: string) => m.p.requests.filter((r: SentRequest) => hrPath(r) === path).map(formOf)
+const { pageEl, field, sent, tap } = editorDriver(() => m)
 const sheet = () => pageEl().find('.record-editor__tree')
-async function tap(sel: string) {
-  await pageEl().find(sel).trigger('click')
-  await m.settle()
-}
 async function tick(key: string) {
   await sheet()
     .find(`[data-key="${key}"] [role="radio"], [data-key="${key}"] [role="checkbox"]`)
