@@ -60,6 +60,20 @@ export function topPage(page: Page, route: string) {
   return page.locator(`section.page[data-route="${route}"]:visible`)
 }
 
+/**
+ * Back one page at a time, each once the page before it has gone, until `route` is on top: back
+ * presses sent faster than the pages close can be lost on a loaded machine.
+ */
+export async function backTo(page: Page, route: string): Promise<void> {
+  const pages = page.locator('section.page')
+  for (let i = 0; i < 8 && !(await topPage(page, route).isVisible()); i++) {
+    const n = await pages.count()
+    await page.goBack()
+    await expect(pages).toHaveCount(n - 1)
+  }
+  await expect(topPage(page, route)).toBeVisible()
+}
+
 export async function signIn(page: Page, who: { account: string; password: string }): Promise<void> {
   const login = topPage(page, 'pages/login/index')
   await expect(login).toBeVisible()

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
-import { ACCOUNTS, freshApp, secondPhone, shot, signInOaHr, still, toast, topPage } from './helpers'
-
-/** Back one page at a time, each once the page before it has gone, until `route` is on top. */
-async function backTo(page: Page, route: string) {
-  const pages = page.locator('section.page')
-  for (let i = 0; i < 8 && !(await topPage(page, route).isVisible()); i++) {
-    const n = await pages.count()
-    await page.goBack()
-    await expect(pages).toHaveCount(n - 1)
-  }
-  await expect(topPage(page, route)).toBeVisible()
-}
+import { ACCOUNTS, backTo, freshApp, secondPhone, shot, signInOaHr, still, toast, topPage } from './helpers'
 
 const PICTURE = resolve(
   import.meta.dirname,

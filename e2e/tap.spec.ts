@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, hrOnlyApp, signIn, signInOaHr, still, topPage } from './helpers'
+import { ACCOUNTS, backTo, freshApp, hrOnlyApp, signIn, signInOaHr, still, topPage } from './helpers'
 
 /** What a user can tap: our own elements and the control kit's. */
 const TAPPABLE = [
@@ -231,9 +231,7 @@ test('a launch form with a stepper, a long comment with a picture, and a model l
   findings.comment = await checkTappables(page, COMMENT)
 
   // The model list's "+" floats over the list: the last row can still be read and tapped.
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
+  await backTo(page, 'pages/index/workFlow')
   await page.locator('.van-tabbar-item', { hasText: '应用' }).click()
   await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '设备台账' }).click()
   const list = topPage(page, 'pages/apply/dynamicModel/index')
