@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  backTo,
   ACCOUNTS,
   OA,
   freshApp,
@@ -258,8 +259,7 @@ test('a transfer asks for its reason and hands the flow on; a press asks first a
     '本周外出，请孙磊代为审批',
   )
   await look(page, 'flow-actions-transfer-records')
-  await page.goBack()
-  await page.goBack()
+  await backTo(page, HOME)
 
   // A leave under way: its launcher presses the approver.
   await submitted(page, 'flow-1', { leaveType: '年假', days: 1, reason: '体检' }, { dept: ['admin'] })

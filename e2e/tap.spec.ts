@@ -282,9 +282,7 @@ test('the office screens of the apply tab: notices, schedule, work log, cabinet,
   const ADD = 'pages/apply/noticeAnnouncement/add'
   await expect(topPage(page, ADD).locator('.add-editor__button').first()).toBeVisible()
   findings[ADD] = await checkTappables(page, ADD)
-  await page.goBack()
-  await page.goBack()
-  await expect(topPage(page, 'pages/index/apply')).toBeVisible()
+  await backTo(page, 'pages/index/apply')
   // The cabinet's own documents, with the list bar's add and menu buttons and each row's menu.
   await topPage(page, 'pages/index/apply').locator('.home-tile__name', { hasText: '文件柜' }).click()
   await topPage(page, 'pages/apply/fileCabinet/index')

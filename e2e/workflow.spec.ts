@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  backTo,
   ACCOUNTS,
   OA,
   flowPageLoads,
@@ -141,8 +142,7 @@ test('the done and copied lists open their flows in their own modes', async ({ p
     await shot(page, `flow-${route.split('/')[2]}`)
     await rows(page, route).first().click()
     await expect(flowBar(page)).toHaveText(buttons)
-    await page.goBack()
-    await page.goBack()
+    await backTo(page, 'pages/index/workFlow')
   }
 })
 
