@@ -138,6 +138,13 @@ test('a comment with a picture is posted, shown and deleted; a failed post keeps
   await writer.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: PNG })
   await expect(writer.locator('.comment-page__picture img')).toHaveCount(1)
+  // The file button's overlay opens the file manager; the file joins the comment.
+  await writer.getByRole('button', { name: '添加附件' }).click()
+  await look(page, 'flow-comment-file-overlay')
+  const files = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '打开文件管理器' }).click()
+  await (await files).setFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+  await expect(writer.locator('.comment-page__file')).toHaveText('说明.pdf')
   await look(page, 'flow-comment-page')
 
   // The post fails: the comment page stays with everything on it.

@@ -134,8 +134,8 @@ for (const chunk of engineChunks) {
 }
 // The scanner: what its first scan fetches where the browser has a code detector of its own (its
 // chunk, with the static imports not fetched at start), at most 40 KB gzip; the decoder library
-// (found by its reader's class name) only in a chunk of its own that the scanner loads where the
-// browser has none.
+// (found by the kind name of its checksum error, which minifying keeps) only in a chunk of its own
+// that the scanner loads where the browser has none.
 const SCANNER = 'src/platform/web/scanSession.ts'
 const SCANNER_BUDGET = 40 * 1024
 const scanFiles = new Set<string>()
@@ -149,7 +149,7 @@ function takeScan(key: string): void {
 takeScan(SCANNER)
 const scanSize = [...scanFiles].reduce((n, f) => n + gz(f), 0)
 const decoders = Object.values(manifest).filter(
-  (c) => c.file.endsWith('.js') && readFileSync(resolve(dist, c.file), 'utf8').includes('MultiFormatReader'),
+  (c) => c.file.endsWith('.js') && readFileSync(resolve(dist, c.file), 'utf8').includes('ChecksumException'),
 )
 const decoderImporters = Object.entries(manifest).filter(([, c]) =>
   decoders.some((d) => c.imports?.includes(Object.keys(manifest).find((k) => manifest[k] === d)!)),

@@ -70,7 +70,7 @@ function register() {
 
 export type EditorElement = Quill
 
-export function createEditor(el: HTMLElement, placeholder: string): Quill {
+export function createEditor(el: HTMLElement, placeholder: string, readOnly: boolean): Quill {
   register()
-  return new Quill(el, { placeholder, modules: { table: true, history: { userOnly: true } } })
+  return new Quill(el, { placeholder, readOnly, modules: { table: true, history: { userOnly: true } } })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { SwipeRow } from '.'
 
@@ -57,5 +57,45 @@ describe('SwipeRow', () => {
     await r.all[0].findAll('.swipe-row__button')[1].trigger('click')
     expect(r.events).toEqual(['button 0.1'])
     expect(r.isOpen(0)).toBe(false)
+  })
+
+  it('should follow the show flags of a list that keeps them, which opening a row sets for all', async () => {
+    const list = reactive([0, 1, 2].map(() => ({ show: false })))
+    const open = (index: number) => list.forEach((row, i) => (row.show = i === index))
+    w = mount(
+      defineComponent({
+        render: () =>
+          list.map((row, i) =>
+            h(SwipeRow, {
+              show: row.show,
+              'onUpdate:show': (show: boolean) => (row.show = show),
+              onOpen: () => open(i),
+            }),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const all = w.findAllComponents(SwipeRow)
+    const isOpen = () => all.map((r) => (r.vm as unknown as { isOpen: boolean }).isOpen)
+    const swipe = async (i: number) => {
+      ;(all[i].vm as unknown as { open(): void }).open()
+      await nextTick()
+      await nextTick()
+    }
+
+    await swipe(0)
+    await swipe(2)
+    expect(list.map((r) => r.show)).toEqual([false, false, true])
+    expect(isOpen()).toEqual([false, false, true])
+
+    // The list closes a row by its flag, and a row closed on the screen clears its flag.
+    list[2].show = false
+    await nextTick()
+    expect(isOpen()).toEqual([false, false, false])
+    list[1].show = true
+    await nextTick()
+    expect(isOpen()).toEqual([false, true, false])
+    await all[1].find('.swipe-row__button').trigger('click')
+    expect(list.map((r) => r.show)).toEqual([false, false, false])
   })
 })

@@ -10,19 +10,26 @@ export type FetchPage<T> = (
   options: { load: boolean },
 ) => Promise<OaReply<OaList<T>>>
 
+/** A row of a workflow list; `show` is true while its swipe buttons are shown. */
+export type FlowListRow<T> = T & { show: boolean }
+
 /**
  * A list page of the workflow screens: pages of `pageSize` rows (fewer rows end the paging, a
  * reply without a list shows the empty list), the search text whose debounced change reloads from
  * page 1, and the app-wide "refresh" heard from load to unload. The first page loads on load.
  */
 export function useFlowList<T>(fetch: FetchPage<T>, pageSize: number) {
-  const list = usePagedList<T>({
+  const list = usePagedList<FlowListRow<T>>({
     pageSize,
     load: async (currentPage, size) =>
       replyList(
         await fetch({ currentPage, pageSize: size, keyword: keyword.value }, { load: currentPage === 1 }),
-      ),
+      ).map((row) => ({ ...row, show: false })),
   })
+  /** The swipe buttons of the row at `index` are shown: every other row's close. */
+  const open = (index: number) => {
+    list.rows.value.forEach((row, i) => (row.show = i === index))
+  }
   /** Empties the rows and loads page 1 again. */
   const reload = () => {
     list.rows.value = []
@@ -34,5 +41,5 @@ export function useFlowList<T>(fetch: FetchPage<T>, pageSize: number) {
     reload()
   })
   onUnload(() => bus.off('refresh', reload))
-  return { list, keyword, reload }
+  return { list, keyword, reload, open }
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { SentRequest } from '@/platform/testing'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { bus } from '@/utils/bus'
+import { SwipeRow } from '@/components/SwipeRow'
 import { closeApp, mountPage, type MountedPage } from '../../../../tests/mountPage'
 
 let m: MountedPage
@@ -68,5 +70,18 @@ describe('launched list', () => {
     expect(asked()).toHaveLength(3)
     expect(other).toHaveBeenCalledTimes(3)
     bus.off('refresh', other)
+  })
+
+  it("should show the buttons of one row at a time, by the rows' show flags", async () => {
+    await mount(() => ({ list: [row(1, 0), row(2, 4), row(3, 0)] }))
+    const rows: VueWrapper[] = m.page().findAllComponents(SwipeRow)
+    const shown = () => rows.map((r) => (r.props() as { show?: boolean }).show)
+    expect(shown()).toEqual([false, false, false])
+    for (const i of [0, 2]) {
+      ;(rows[i].vm as unknown as { open(): void }).open()
+      await m.settle()
+    }
+    expect(shown()).toEqual([false, false, true])
+    expect(rows.map((r) => (r.vm as unknown as { isOpen: boolean }).isOpen)).toEqual([false, false, true])
   })
 })
