@@ -26,7 +26,7 @@ async function pick(page: Page, ...texts: string[]) {
   const picker = page.locator('.van-popup:visible .van-picker')
   for (const [i, text] of texts.entries()) {
     const column = picker.locator('.van-picker-column').nth(i)
-    await column.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+    await column.locator('.van-picker-column__item').getByText(text, { exact: true }).dispatchEvent('click')
     await expect(column.locator('.van-picker-column__item--selected')).toHaveText(text)
   }
   await picker.locator('.van-picker__confirm').click()
@@ -69,13 +69,14 @@ test('a statistic of the staff in service: charts, a department, and a count dow
   await shot(page, 'statistics-sex-charts')
 
   await form.locator('[data-field="org"]').click()
-  await pick(page, '内科系统', '心血管内科')
-  await expect(form.locator('[data-field="org"] input')).toHaveValue('心血管内科')
-  await expect(rows(form).last()).toHaveText('合计11')
+  // 内科 lists 28 staff, two of whom resigned last year; 王建国 is one of its 15 men.
+  await pick(page, '内科系统', '内科')
+  await expect(form.locator('[data-field="org"] input')).toHaveValue('内科')
+  await expect(rows(form).last()).toHaveText('合计26')
   const men = rows(form).first().locator('.stat-table__count')
   const count = await men.innerText()
   await idle(page)
-  await shot(page, 'statistics-cardiology')
+  await shot(page, 'statistics-internal-medicine')
 
   await men.click()
   const people = topPage(page, ROOT + 'personnel')

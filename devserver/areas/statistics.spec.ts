@@ -6,6 +6,8 @@ import { matchRoute, parseForm } from '../http'
 import { stringifyForm } from '../../src/utils/formEncode'
 import { statisticsArea } from './statistics'
 import { payrollArea } from './payroll'
+import { profilesArea } from './profiles'
+import { directoryHospital } from './directory'
 import type { AreaModule } from './types'
 
 const state = createState(readDefaultSettings())
@@ -28,6 +30,18 @@ function call(
 const COUNT = '/HRP/AutoStatistics/GetStaticsCount'
 const WITH_STATE = '/HRP/AutoStatistics/GetStaticsCountWithState'
 const DUTY = '/HRP/StaffAdministraionDuty/GetStaffAdminstrationInfo'
+const DIMENSION_KEYS = [
+  'Sex',
+  'BZType',
+  'Edu',
+  'TitleRank',
+  'HandyRank',
+  'ManagerRank',
+  'Age',
+  'PostIdentity',
+  'PostType',
+  'Politics',
+]
 // 10:00 in Shanghai on the stand-in's day.
 const NOW = new Date('2024-03-07T02:00:00.000Z')
 const serving = (extra: Record<string, unknown> = {}) =>
@@ -105,6 +119,28 @@ describe('statistics stand-in', () => {
     expect(level.Details).toHaveLength(levels[3].Count)
     expect(level.Details.map((p: any) => p.Name)).toContain('李晓梅')
     expect(call(statisticsArea, 'GET', `${DUTY}?Id=nope`)).toMatchObject({ Code: 400 })
+  })
+
+  it('should list behind every count only people of the directory, each of whose profiles answers', () => {
+    const { staff: directory, units } = directoryHospital(state)
+    const byId = new Map(directory.map((s) => [s.staffId, s]))
+    const tree = call(statisticsArea, 'POST', '/System/Organization/FindOrganizationTree') as unknown as any[]
+    expect(tree.map((o) => [o.id, o.text])).toEqual(units.map((u) => [u.OrgId, u.Name]))
+    const behind: any[] = []
+    for (const key of DIMENSION_KEYS) {
+      const projects = [`DictionaryKey:${key}`]
+      for (const h of serving({ projects }).Data.Headers)
+        behind.push(...serving({ projects, itemId: h.id, Page: 1, Limit: 9999 }).Data.List[0].ItemDetails)
+    }
+    for (const level of call(statisticsArea, 'GET', DUTY).Data)
+      behind.push(...call(statisticsArea, 'GET', `${DUTY}?Id=${level.Id}`).Data[0].Details)
+    expect(behind.length).toBeGreaterThan(directory.length)
+    const strangers = behind.filter((p) => {
+      const known = byId.get(p.staffId)
+      const open = call(profilesArea, 'GET', `/System/Permission/CheckHasPerssion?staffId=${p.staffId}`)
+      return known?.Name !== p.Name || open.Code !== 200
+    })
+    expect(strangers).toEqual([])
   })
 
   it.each(statisticsArea.hr!.map((r) => [r.method, '/' + r.segments.join('/')]))(

@@ -2,10 +2,11 @@
  * The staff statistics: the organisation tree, head counts of staff in service and of joiners and
  * leavers by one dimension at a time with the people behind each count, and the duty levels.
  *
- * The hospital's roster (a little over two hundred people in two dozen departments) is drawn from a
- * seeded generator, so every start has the same people; its world is written for early March 2024
- * and dated around the stand-in's today. The
- * colleagues whose profiles the stand-in holds (10001, 20001 to 20004) are on it too. Every call
+ * The roster is the staff directory's: the same people under the same staff ids, names and
+ * departments, so that a count drilled down to a person opens that person's profile. What the
+ * directory does not say (birthdays, years of service, education and the like) is drawn from a
+ * seeded generator, so every start has the same figures; its world is written for early March 2024
+ * and dated around the stand-in's today. Every call
  * needs the menu url "HRP/Statistics/Index"; anyone else is refused inside an HTTP 200 reply, as the
  * HR back-end does.
  */
@@ -16,6 +17,12 @@ import type { AreaModule } from './types'
 import { areaState } from './index'
 import type { DevSettings } from '../fixtures'
 import type { Calendar } from '../today'
+import {
+  hospital as directoryHospital,
+  type DirectoryStaff,
+  type Hospital,
+  type OrgUnit,
+} from './directoryRecords'
 
 const NAME = 'statistics'
 const MENU = 'HRP/Statistics/Index'
@@ -56,72 +63,24 @@ interface StatisticsState {
 
 // ----- the hospital -----
 
-const ROOT = 'org-0000'
+type Kind = 'doctor' | 'nurse' | 'tech' | 'pharma' | 'admin' | 'service'
 
-/** Departments in the tree's list order: [id, parent, name]. */
-const ORGS: [string, string, string][] = [
-  [ROOT, '#', '示例市第一人民医院'],
-  ['org-0100', ROOT, '院办公室'],
-  ['org-0200', ROOT, '内科系统'],
-  ['org-0201', 'org-0200', '心血管内科'],
-  ['org-0202', 'org-0200', '消化内科'],
-  ['org-0203', 'org-0200', '呼吸与危重症医学科'],
-  ['org-0204', 'org-0200', '神经内科'],
-  ['org-0300', ROOT, '护理部'],
-  ['org-0400', ROOT, '外科系统'],
-  ['org-0401', 'org-0400', '普外科'],
-  ['org-0402', 'org-0400', '骨科'],
-  ['org-0403', 'org-0400', '神经外科'],
-  ['org-0404', 'org-0400', '泌尿外科'],
-  ['org-0500', ROOT, '急诊科'],
-  ['org-0600', ROOT, '医技科室'],
-  ['org-0601', 'org-0600', '检验科'],
-  ['org-0602', 'org-0600', '放射科'],
-  ['org-0603', 'org-0600', '超声医学科'],
-  ['org-0604', 'org-0600', '药剂科'],
-  ['org-0700', ROOT, '妇产科'],
-  ['org-0800', ROOT, '儿科'],
-  ['org-0900', ROOT, '人事科'],
-  ['org-1000', ROOT, '财务科'],
-  ['org-1100', ROOT, '信息科'],
-  ['org-1200', ROOT, '后勤保障部'],
-]
+/** What kind of work a member of staff does, from their department and the title they hold. */
+function kindOf(s: DirectoryStaff, units: OrgUnit[]): Kind {
+  const unit = units.find((u) => u.OrgId === s.orgId)!
+  const group = units.find((u) => u.OrgId === unit.ParentId)?.Name ?? ''
+  if (unit.Name === '护理部' || /护/.test(s.AppointDuty) || s.AdminDutyNames === '护士长') return 'nurse'
+  if (group === '后勤保障') return 'service'
+  if (group === '行政职能') return 'admin'
+  if (unit.Name === '药剂科') return 'pharma'
+  if (/技/.test(s.AppointDuty) || s.PostNames === '医技岗') return 'tech'
+  if (unit.Name === '体检中心' || ['检验科', '放射科', '超声科', '病理科'].includes(unit.Name)) return 'tech'
+  return 'doctor'
+}
 
-/** Where the people work, with how many of them: [department, clinical kind, head count]. */
-const STAFFING: [string, 'doctor' | 'nurse' | 'tech' | 'pharma' | 'admin' | 'service', number][] = [
-  ['org-0100', 'admin', 6],
-  ['org-0201', 'doctor', 12],
-  ['org-0202', 'doctor', 10],
-  ['org-0203', 'doctor', 9],
-  ['org-0204', 'doctor', 8],
-  ['org-0300', 'nurse', 78],
-  ['org-0401', 'doctor', 12],
-  ['org-0402', 'doctor', 11],
-  ['org-0403', 'doctor', 7],
-  ['org-0404', 'doctor', 6],
-  ['org-0500', 'doctor', 10],
-  ['org-0601', 'tech', 9],
-  ['org-0602', 'tech', 8],
-  ['org-0603', 'tech', 6],
-  ['org-0604', 'pharma', 8],
-  ['org-0700', 'doctor', 9],
-  ['org-0800', 'doctor', 8],
-  ['org-0900', 'admin', 4],
-  ['org-1000', 'admin', 5],
-  ['org-1100', 'admin', 4],
-  ['org-1200', 'service', 14],
-]
-
-const SURNAMES =
-  '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
-const GIVEN_F =
-  '婷 丽 静 敏 燕 艳 娟 霞 芳 娜 晓梅 雪 慧 颖 玲 倩 佳怡 欣然 梦瑶 诗涵 秀英 桂兰 雅琴 思雨 文静 晓燕 丹 琳'.split(
-    ' ',
-  )
-const GIVEN_M =
-  '伟 强 磊 军 洋 勇 杰 涛 斌 超 明 刚 平 辉 鹏 浩然 志强 建华 俊杰 宇轩 文博 子豪 国庆 海涛 振华 晨 毅 建国'.split(
-    ' ',
-  )
+/** The duty level a directory duty stands for; heads of departments and offices, then deputies. */
+const levelOf = (duty: string): string | null =>
+  /(副主任|副科长|护士长)$/.test(duty) ? '副科级' : /(主任|科长)$/.test(duty) ? '正科级' : null
 
 /** A small seeded generator: the same roster on every start. */
 function seeded(seed: number) {
@@ -175,131 +134,104 @@ const TITLES = {
   ],
 } as const
 
-function buildPeople(): Person[] {
+function buildPeople(hospital: Hospital): Person[] {
   const r = seeded(20240307)
   const people: Person[] = []
-  let serial = 0
-  for (const [orgId, kind, count] of STAFFING) {
-    for (let i = 0; i < count; i++) {
-      serial++
-      const female = kind === 'nurse' ? r.next() < 0.94 : r.next() < 0.48
-      const Name = r.pick([...SURNAMES]) + r.pick(female ? GIVEN_F : GIVEN_M)
-      const birthYear = r.weighted([
-        [r.int(1962, 1969), 2],
-        [r.int(1970, 1979), 4],
-        [r.int(1980, 1989), 6],
-        [r.int(1990, 1996), 6],
-        [r.int(1997, 2001), 2],
-      ])
-      // Nobody joins before 22; the last few years' joiners are spread over 2019 to 2023.
-      const natural = birthYear + r.int(22, 27)
-      const joinYear = natural > 2023 ? r.int(2019, 2023) : natural
-      const joined = day(joinYear, r.int(1, 12), r.int(1, 28))
-      const clinical = kind !== 'admin' && kind !== 'service'
-      const identity = clinical ? '专业技术人员' : kind === 'admin' ? '管理人员' : '工勤技能人员'
-      const seniority = 2024 - joinYear
-      const rank = !clinical ? null : seniority > 24 ? 0 : seniority > 15 ? 1 : seniority > 6 ? 2 : 3
-      const titles = clinical ? TITLES[kind] : null
-      const [postName, title] = titles
-        ? titles[Math.min(rank!, titles.length - 1)]
-        : [kind === 'admin' ? '科员' : '工勤人员', '']
-      people.push({
-        staffId: String(30100 + serial),
-        Name,
-        Sex: female ? '女' : '男',
-        orgId,
-        birthday: day(birthYear, r.int(1, 12), r.int(1, 28)),
-        joined,
-        bz: r.weighted([
-          ['在编', seniority > 10 ? 8 : 4],
-          ['合同制', 3],
-          ['人事代理', 2],
-          ['劳务派遣', kind === 'service' ? 4 : 1],
-        ]),
-        edu: clinical
+  for (const s of hospital.staff) {
+    const kind = kindOf(s, hospital.units)
+    const female = s.SexName === '女'
+    const birthYear = r.weighted([
+      [r.int(1962, 1969), 2],
+      [r.int(1970, 1979), 4],
+      [r.int(1980, 1989), 6],
+      [r.int(1990, 1996), 6],
+      [r.int(1997, 2001), 2],
+    ])
+    // Nobody joins before 22; the last few years' joiners are spread over 2019 to 2023.
+    const natural = birthYear + r.int(22, 27)
+    const joinYear = natural > 2023 ? r.int(2019, 2023) : natural
+    const joined = day(joinYear, r.int(1, 12), r.int(1, 28))
+    const clinical = kind !== 'admin' && kind !== 'service'
+    const identity = clinical ? '专业技术人员' : kind === 'admin' ? '管理人员' : '工勤技能人员'
+    const seniority = 2024 - joinYear
+    const rank = !clinical ? null : seniority > 24 ? 0 : seniority > 15 ? 1 : seniority > 6 ? 2 : 3
+    const titles = clinical ? TITLES[kind] : null
+    // The title the directory shows wins over one guessed from the years of service.
+    const held = titles?.find(([name]) => name === s.AppointDuty)
+    const title = held ? held[1] : titles ? titles[Math.min(rank!, titles.length - 1)][1] : ''
+    people.push({
+      staffId: s.staffId,
+      Name: s.Name,
+      Sex: female ? '女' : '男',
+      orgId: s.orgId,
+      birthday: day(birthYear, r.int(1, 12), r.int(1, 28)),
+      joined,
+      bz: r.weighted([
+        ['在编', seniority > 10 ? 8 : 4],
+        ['合同制', 3],
+        ['人事代理', 2],
+        ['劳务派遣', kind === 'service' ? 4 : 1],
+      ]),
+      edu: clinical
+        ? r.weighted([
+            ['博士研究生', kind === 'doctor' ? 2 : 0.2],
+            ['硕士研究生', kind === 'doctor' ? 5 : 1],
+            ['大学本科', 6],
+            ['大专', kind === 'nurse' ? 5 : 1],
+          ])
+        : r.weighted([
+            ['硕士研究生', kind === 'admin' ? 1 : 0],
+            ['大学本科', kind === 'admin' ? 5 : 1],
+            ['大专', 3],
+            ['中专及以下', kind === 'service' ? 6 : 0.5],
+          ]),
+      identity,
+      postType: {
+        doctor: '医师',
+        nurse: '护理',
+        tech: '医技',
+        pharma: '药剂',
+        admin: '行政管理',
+        service: '后勤保障',
+      }[kind],
+      title: title || '未定级',
+      handy:
+        kind === 'service'
           ? r.weighted([
-              ['博士研究生', kind === 'doctor' ? 2 : 0.2],
-              ['硕士研究生', kind === 'doctor' ? 5 : 1],
-              ['大学本科', 6],
-              ['大专', kind === 'nurse' ? 5 : 1],
+              ['高级技师', 1],
+              ['技师', 2],
+              ['高级工', 4],
+              ['中级工', 4],
+              ['初级工', 2],
             ])
-          : r.weighted([
-              ['硕士研究生', kind === 'admin' ? 1 : 0],
-              ['大学本科', kind === 'admin' ? 5 : 1],
-              ['大专', 3],
-              ['中专及以下', kind === 'service' ? 6 : 0.5],
-            ]),
-        identity,
-        postType: {
-          doctor: '医师',
-          nurse: '护理',
-          tech: '医技',
-          pharma: '药剂',
-          admin: '行政管理',
-          service: '后勤保障',
-        }[kind],
-        title: title || '未定级',
-        handy:
-          kind === 'service'
-            ? r.weighted([
-                ['高级技师', 1],
-                ['技师', 2],
-                ['高级工', 4],
-                ['中级工', 4],
-                ['初级工', 2],
-              ])
-            : '无',
-        manager:
-          kind === 'admin'
-            ? r.weighted([
-                ['管理六级', 1],
-                ['管理七级', 2],
-                ['管理八级', 4],
-                ['管理九级', 3],
-              ])
-            : '无',
-        politics: r.weighted([
-          ['中共党员', 5],
-          ['中共预备党员', 0.4],
-          ['共青团员', birthYear > 1990 ? 4 : 0.3],
-          ['民主党派(致公党)', 0.5],
-          ['民主党派(九三学社)', 0.4],
-          ['群众', 7],
-        ]),
-        dutyLevel: null,
-        AdminDutyNames: '',
-        PostNames: postName,
-        mobilePhone: `139${String(10000000 + serial * 7919).slice(-8)}`,
-      })
-    }
-  }
-  // Heads of departments, their deputies and the hospital's leaders.
-  const leaders: [number, string, string][] = [
-    [0, '正处级', '院长、党委副书记、医院学术委员会主任委员'],
-    [1, '副处级', '副院长'],
-    [2, '副处级', '副院长'],
-  ]
-  for (const [i, level, duty] of leaders) Object.assign(people[i], { dutyLevel: level, AdminDutyNames: duty })
-  const seen = new Set<string>()
-  for (const p of people) {
-    if (p.dutyLevel || seen.has(p.orgId)) continue
-    seen.add(p.orgId)
-    const dept = ORGS.find(([id]) => id === p.orgId)![2]
-    Object.assign(p, { dutyLevel: '正科级', AdminDutyNames: `${dept}主任` })
-  }
-  // One deputy in every department that has at least eight people.
-  for (const [orgId, , count] of STAFFING.filter(([, , n]) => n >= 8)) {
-    const deputy = people.find((p) => p.orgId === orgId && !p.dutyLevel)!
-    const dept = ORGS.find(([id]) => id === orgId)![2]
-    Object.assign(deputy, {
-      dutyLevel: '副科级',
-      AdminDutyNames: deputy.postType === '护理' ? '护士长' : `${dept}副主任`,
+          : '无',
+      manager:
+        kind === 'admin'
+          ? r.weighted([
+              ['管理六级', 1],
+              ['管理七级', 2],
+              ['管理八级', 4],
+              ['管理九级', 3],
+            ])
+          : '无',
+      politics: r.weighted([
+        ['中共党员', 5],
+        ['中共预备党员', 0.4],
+        ['共青团员', birthYear > 1990 ? 4 : 0.3],
+        ['民主党派(致公党)', 0.5],
+        ['民主党派(九三学社)', 0.4],
+        ['群众', 7],
+      ]),
+      dutyLevel: levelOf(s.AdminDutyNames),
+      AdminDutyNames: s.AdminDutyNames,
+      PostNames: s.PostNames,
+      mobilePhone: s.mobilePhone,
     })
-    if (count > 40) {
-      const second = people.find((p) => p.orgId === orgId && !p.dutyLevel)!
-      Object.assign(second, { dutyLevel: '副科级', AdminDutyNames: '护士长' })
-    }
   }
+  // The hospital's leaders sit in its office without a department duty of their own there.
+  const office = hospital.departments.find((d) => d.Name === '院办公室')!.OrgId
+  const leaders = people.filter((p) => p.orgId === office && !p.dutyLevel).slice(0, 3)
+  leaders.forEach((p, i) => (p.dutyLevel = i === 0 ? '正处级' : '副处级'))
   // Who left: retirements, resignations, dismissals and other departures over the last two years.
   const departures: [number, 2 | 3 | 4 | 5, string][] = [
     [7, 5, '2023-03-31'],
@@ -327,7 +259,7 @@ function buildPeople(): Person[] {
       p.joined = `${Number(date.slice(0, 4)) - age + 23}-09-01`
     }
   }
-  // Three nurses and a doctor joined this month.
+  // Four people joined this month.
   const joiners: [number, string, string][] = [
     [60, '2024-03-01', '2001-04-16'],
     [62, '2024-03-01', '2000-11-02'],
@@ -336,47 +268,6 @@ function buildPeople(): Person[] {
   ]
   for (const [i, joined, birthday] of joiners)
     Object.assign(people[i], { joined, birthday, title: '未定级', edu: '大学本科', PostNames: '见习' })
-  Object.assign(people[40], { Name: '欧阳雪', Sex: '女' })
-  // The colleagues whose profiles the stand-in holds (the signed-in demo users among them), as
-  // their profiles describe them, so that a drill-down reaches a real profile.
-  const who = (
-    staffId: string,
-    Name: string,
-    Sex: Person['Sex'],
-    mobilePhone: string,
-    more: Partial<Person>,
-  ) => ({
-    staffId,
-    Name,
-    Sex,
-    mobilePhone,
-    dutyLevel: null,
-    AdminDutyNames: '',
-    ...more,
-  })
-  const infoDesk = people.findIndex((p) => p.orgId === 'org-1100' && !p.dutyLevel)
-  const known: [number, Partial<Person>][] = [
-    [
-      50,
-      who('10001', '李晓梅', '女', '13800000001', {
-        dutyLevel: '副科级',
-        AdminDutyNames: '护士长',
-        PostNames: '主管护师',
-      }),
-    ],
-    [
-      8,
-      who('20001', '王建国', '男', '13800000002', {
-        dutyLevel: '正科级',
-        AdminDutyNames: '内科主任',
-        PostNames: '主任医师',
-      }),
-    ],
-    [9, who('20002', '赵敏', '女', '13800000012', { PostNames: '主治医师' })],
-    [infoDesk, who('20003', '孙磊', '男', '13800000013', { PostNames: '网络工程师' })],
-    [52, who('20004', '周婷', '女', '13800000014', { PostNames: '护师' })],
-  ]
-  for (const [i, fields] of known) Object.assign(people[i], fields)
   return people
 }
 
@@ -384,13 +275,19 @@ function buildPeople(): Person[] {
  * The roster dated around the stand-in's today: who joined and who left move with it, so this
  * month's joiners and the last two years' leavers stay so. Birthdays are a person's own and stay.
  */
-function createState(_settings: DevSettings, calendar: Calendar): StatisticsState {
-  const people = buildPeople().map((p) => ({
+function createState(settings: DevSettings, calendar: Calendar): StatisticsState {
+  const hospital = directoryHospital(settings.deployments.default.url_hr)
+  const people = buildPeople(hospital).map((p) => ({
     ...p,
     joined: calendar.text(p.joined),
     ...(p.left ? { left: { ...p.left, date: calendar.text(p.left.date) } } : {}),
   }))
-  return { orgs: ORGS.map(([id, parent, text]) => ({ id, parent, text })), people }
+  const orgs = hospital.units.map((u) => ({
+    id: u.OrgId,
+    parent: u.ParentId === '0' ? '#' : u.ParentId,
+    text: u.Name,
+  }))
+  return { orgs, people }
 }
 
 // ----- the dimensions -----
