@@ -103,6 +103,32 @@ describe('chat page', () => {
     expect(m.page().find('.im__older').exists()).toBe(false)
   })
 
+  it('should show a received picture from the OA back-end, whatever its stored path says', async () => {
+    await mountChat()
+    await frame({
+      method: 'messageList',
+      toUserId: '20002',
+      currentPage: 1,
+      pageSize: 20,
+      total: 3,
+      list: [
+        msg('p1', '20002', '20001', '/api/file/Image/annexpic/a.png', T, 'image'),
+        msg('p2', '20002', '20001', '@evil.example/b.png', T + 1000, 'image'),
+        msg('p3', '20002', '20001', '//evil.example/c.png', T + 2000, 'image'),
+      ],
+    })
+    const shown = m
+      .page()
+      .findAll('.im__row')
+      .map((r) => r.find('img.im__picture').attributes('src') ?? r.find('.im__bubble').text())
+    // Joined after a slash, "@host" and "//host" stay paths on the OA back-end.
+    expect(shown).toEqual([
+      'http://127.0.0.1:4100/api/file/Image/annexpic/a.png',
+      'http://127.0.0.1:4100/@evil.example/b.png',
+      'http://127.0.0.1:4100/evil.example/c.png',
+    ])
+  })
+
   it('should show a message as sending until the server confirms it, and tell the messages tab', async () => {
     await mountChat()
     await m.page().find('textarea').setValue('收到')
