@@ -282,7 +282,7 @@ function recordMakers(calendar?: Calendar) {
     resultName: string,
   ): Row {
     // A year, or the last day of one: the year moves with the assessments'.
-  year = moveYear(year.slice(0, 4)) + year.slice(4)
+    year = moveYear(year.slice(0, 4)) + year.slice(4)
     return {
       id,
       year,
@@ -351,6 +351,12 @@ function card(
   return { Name, SexName, OrganizationName, AdminDutyNames, PostIds, MobilePhone, HeadImage }
 }
 
+/** An ID card number whose birthday (its 7th to 14th digits) is moved as the dates around it. */
+export function movedIdCard(n: string, move: (day: string) => string): string {
+  const born = move(`${n.slice(6, 10)}-${n.slice(10, 12)}-${n.slice(12, 14)}`).replaceAll('-', '')
+  return n.slice(0, 6) + born + n.slice(14)
+}
+
 /**
  * The staff files, built for one HR host (picture addresses are whole); with a calendar, their
  * histories are dated around its today and the birthdays in the ID card numbers with them, so the
@@ -376,11 +382,7 @@ export function staffFiles(hr: string, calendar?: Calendar): Record<string, Staf
     reward,
     family,
   } = recordMakers(calendar)
-  /** An ID card number whose birthday (its 7th to 14th digits) is moved with the rest. */
-  const idCard = (n: string) => {
-    const born = move(`${n.slice(6, 10)}-${n.slice(10, 12)}-${n.slice(12, 14)}`).replaceAll('-', '')
-    return n.slice(0, 6) + born + n.slice(14)
-  }
+  const idCard = (n: string) => movedIdCard(n, move)
   return {
     '20002': {
       staff: {
