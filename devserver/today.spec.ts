@@ -5,6 +5,7 @@ import { createState, type State } from './fixtures'
 import { matchRoute, parseForm } from './http'
 import { stringifyForm } from '../src/utils/formEncode'
 import { payrollArea } from './areas/payroll'
+import { systemArea } from './areas/system'
 import { workflowSim } from './areas/workflow'
 import { launchedList } from './areas/workflow/views'
 import { useStandIn } from './testing'
@@ -70,6 +71,22 @@ describe("the stand-in's today", () => {
       const joined = area('statistics').people.map((p) => p.joined as string)
       expect(joined.filter((d) => d.startsWith('2026-09'))).toHaveLength(4)
       expect(state.models['model-6'][0].day).toBe('2026-01-01')
+    })
+
+    it("should number the sales orders, the sample's and new ones, in that day's year", () => {
+      const codes = JSON.stringify(workflowSim(state)).match(/SO\d{8}/g) ?? []
+      expect(codes.length).toBeGreaterThanOrEqual(26)
+      expect(codes.filter((c) => !c.startsWith('SO2026'))).toEqual([])
+      const found = matchRoute(systemArea.oa!, 'GET', '/api/system/BillRule/BillNumber/OrderNumber')!
+      const run = found.route.handler.run as (call: unknown) => { data: unknown }
+      const next = run({
+        state,
+        user: state.oaUsers[0],
+        params: found.params,
+        query: new URLSearchParams(),
+        body: {},
+      })
+      expect(next.data).toBe('SO20260027')
     })
 
     it('should date the demo flows in the weeks before that day, the latest on the day before', () => {

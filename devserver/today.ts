@@ -37,6 +37,9 @@ export interface Calendar {
   clock(): number
 }
 
+/** The year of an instant on the hospital's wall clock. */
+export const yearOf = (ms: number) => new Date(ms + OFFSET).getUTCFullYear()
+
 const localDay = (ms: number) => Math.floor((ms + OFFSET) / DAY)
 const monthIndex = (ms: number) => {
   const d = new Date(ms + OFFSET)
