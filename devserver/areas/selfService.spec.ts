@@ -12,8 +12,8 @@ import { calendarAt, readToday } from '../today'
 type Reply = Record<string, any>
 
 /** Calls over every HR route of the stand-in, as these HR users (by account), on one state. */
-function world() {
-  const state = createState(readDefaultSettings())
+function world(today?: number) {
+  const state = createState(readDefaultSettings(), today)
   const routes = areaRoutes('hr')
   return (account: string) => {
     const user = state.hrUsers.find((u) => u.Code === account)!
@@ -175,5 +175,18 @@ describe('self-service records around the stand-in’s today', () => {
           }
         })
     expect(wrong).toEqual([])
+
+    // The demo ID card reading is 李晓梅's card as her records hold it on that day.
+    const staff = world(readToday('2027-01-02')!)('staff')
+    const read = staff(
+      'POST',
+      '/HRP/Common/CheckIDCard',
+      'imgBase64=' + encodeURIComponent('data:image/png;base64,AAAA'),
+    )
+    const [own] = after['10001'].SHOW_PRIMARY_INFO
+    expect([read.Data.birthday, read.Data.cardnumber]).toEqual([
+      String(own.birthday).slice(0, 10),
+      own.cardNumber,
+    ])
   })
 })

@@ -79,7 +79,10 @@ function kindOf(s: DirectoryStaff, units: OrgUnit[]): Kind {
   return 'doctor'
 }
 
-/** The duty level a directory duty stands for: the hospital's leaders, heads of departments and offices, deputies. */
+/**
+ * The duty level a directory duty stands for: the hospital's leaders, heads of departments and
+ * offices, their deputies.
+ */
 function levelOf(duty: string): string | null {
   if (duty === '院长') return '正处级'
   if (duty === '副院长') return '副处级'
