@@ -5,6 +5,7 @@ import { createState, type State } from './fixtures'
 import { matchRoute, parseForm } from './http'
 import { stringifyForm } from '../src/utils/formEncode'
 import { payrollArea } from './areas/payroll'
+import { systemArea } from './areas/system'
 import { workflowSim } from './areas/workflow'
 import { launchedList } from './areas/workflow/views'
 import { useStandIn } from './testing'
@@ -62,7 +63,7 @@ describe("the stand-in's today", () => {
       expect(year.slice(0, -1)).toEqual(Array.from({ length: 8 }, (_, i) => [`20260${i + 1}`, true]))
     })
 
-    it('should move the messages, the HR news, the joiners and the rosters with that day', () => {
+    it('should move the messages, the HR news, the joiners, the rosters and the HR reminders with that day', () => {
       const area = (name: string) => state.extra[name] as Record<string, Record<string, unknown>[]>
       // 09:05 on that day in Shanghai, as on the fixtures' day.
       expect(area('messages').system[0].lastModifyTime).toBe(Date.parse('2026-09-15T09:05:00+08:00'))
@@ -70,6 +71,27 @@ describe("the stand-in's today", () => {
       const joined = area('statistics').people.map((p) => p.joined as string)
       expect(joined.filter((d) => d.startsWith('2026-09'))).toHaveLength(4)
       expect(state.models['model-6'][0].day).toBe('2026-01-01')
+      const reminders = area('workbench').reminders as unknown as Record<string, Record<string, unknown>[]>
+      expect([reminders.noContract[0].EntryUnitDate, reminders.contractEnding[0].endDate]).toEqual([
+        '2026-08-29T08:30:00',
+        '2026-10-09T00:00:00',
+      ])
+    })
+
+    it("should number the sales orders, the sample's and new ones, in that day's year", () => {
+      const codes = JSON.stringify(workflowSim(state)).match(/SO\d{8}/g) ?? []
+      expect(codes.length).toBeGreaterThanOrEqual(26)
+      expect(codes.filter((c) => !c.startsWith('SO2026'))).toEqual([])
+      const found = matchRoute(systemArea.oa!, 'GET', '/api/system/BillRule/BillNumber/OrderNumber')!
+      const run = found.route.handler.run as (call: unknown) => { data: unknown }
+      const next = run({
+        state,
+        user: state.oaUsers[0],
+        params: found.params,
+        query: new URLSearchParams(),
+        body: {},
+      })
+      expect(next.data).toBe('SO20260027')
     })
 
     it('should date the demo flows in the weeks before that day, the latest on the day before', () => {

@@ -30,7 +30,15 @@ export interface Calendar {
   month(fixture: string): string
   /** A fixture year moved with the months. */
   year(fixture: number): number
+  /**
+   * The stand-in's time now: `now`, and as much time after it as has passed since. The test mode
+   * keeps its pinned day however late the tests run; only the minutes they take pass.
+   */
+  clock(): number
 }
+
+/** The year of an instant on the hospital's wall clock. */
+export const yearOf = (ms: number) => new Date(ms + OFFSET).getUTCFullYear()
 
 const localDay = (ms: number) => Math.floor((ms + OFFSET) / DAY)
 const monthIndex = (ms: number) => {
@@ -41,7 +49,8 @@ const monthIndex = (ms: number) => {
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const DATE_TEXT = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(.*)$/
 
-export function calendarAt(now: number): Calendar {
+export function calendarAt(now: number, wall: () => number = Date.now): Calendar {
+  const started = wall()
   const days = localDay(now) - localDay(FIXTURE_NOW)
   const months = monthIndex(now) - monthIndex(FIXTURE_NOW)
   const at = (fixture: number) => fixture + days * DAY
@@ -65,6 +74,7 @@ export function calendarAt(now: number): Calendar {
     year(fixture) {
       return Math.floor((fixture * 12 + months) / 12)
     },
+    clock: () => now + (wall() - started),
   }
 }
 

@@ -4,8 +4,8 @@ import { ACCOUNTS, OA, freshApp, shot, signInOaHr, still, storage, toast, topPag
 
 // The rule of 内科 (doctor's department), GCJ-02, radius "300" m.
 const RULE_POINT = { latitude: 30.275284, longitude: 120.15587 }
-// A Wednesday in the stand-in's past: its weekdays before it have punches.
-const PHONE_NOW = new Date('2024-03-20T10:00:00+08:00')
+// The stand-in's today in its test mode (a Thursday): its weekdays before it have punches.
+const PHONE_NOW = new Date('2024-03-07T10:00:00+08:00')
 
 async function placePhone(context: BrowserContext, gcj: { latitude: number; longitude: number }) {
   const [longitude, latitude] = gcoord.transform([gcj.longitude, gcj.latitude], gcoord.GCJ02, gcoord.WGS84)
@@ -43,7 +43,7 @@ test('showing the collaboration tab inside a window and the range punches it onc
   expect(new URLSearchParams(punches[0]).get('TimeId')).toBe('rule-2-t1')
   await expect
     .poll(() => storage(page, 'AutoCheckIn_recordClocking'))
-    .toMatchObject({ Id: 'rule-2-t1', recordDay: '2024-03-20', recordStaffId: '20001' })
+    .toMatchObject({ Id: 'rule-2-t1', recordDay: '2024-03-07', recordStaffId: '20001' })
 
   // Shown again: the run ends at the stored record, after the punch count.
   const counted = page.waitForResponse((r) => r.url().includes('/HRP/Attendance/GetCheckNumber'))
@@ -69,9 +69,9 @@ test('the "统计" tab marks the punched days, lines up a day and opens its reco
   await clockIn.locator('.van-tab', { hasText: '统计' }).click()
   const mine = clockIn.locator('.my-attendance')
   await expect(mine.locator('[data-month]')).toHaveText('2024年3月')
-  // Every weekday of March 2024 lies in the stand-in's past, the 20th has its automatic punch too.
-  await expect(mine.locator('[data-mark]')).toHaveCount(21)
-  await mine.locator('[data-day="2024-03-18"]').click()
+  // The weekdays of March before the stand-in's today have punches, today its automatic punch.
+  await expect(mine.locator('[data-mark]')).toHaveCount(5)
+  await mine.locator('[data-day="2024-03-06"]').click()
   await expect(mine.locator('[data-punched]')).toHaveCount(2)
   await expect(mine.locator('[data-rule-box]')).toContainText('打卡规则:内科考勤')
   await still(page)
@@ -79,7 +79,7 @@ test('the "统计" tab marks the punched days, lines up a day and opens its reco
 
   await mine.locator('[data-punched]').first().click()
   const detail = topPage(page, 'pages/apply/fieldPunchCard/statistics/details')
-  await expect(detail.locator('[data-row="CheckTime"]')).toContainText('2024-03-18')
+  await expect(detail.locator('[data-row="CheckTime"]')).toContainText('2024-03-06')
   const photo = detail.locator('[data-photo]')
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await shot(page, 'attendance-record')
@@ -107,8 +107,8 @@ test('the statistics calendar folds and opens, counts a day and searches its lat
   await still(page)
   await shot(page, 'attendance-statistics-folded')
   await stats.locator('[data-fold]').click()
-  await stats.locator('[data-day="2024-03-18"]').click()
-  await expect(stats.locator('[data-day="2024-03-18"]')).toHaveClass(/attend-calendar__day--chosen/)
+  await stats.locator('[data-day="2024-03-06"]').click()
+  await expect(stats.locator('[data-day="2024-03-06"]')).toHaveClass(/attend-calendar__day--chosen/)
   const late = stats.locator('[data-tile="迟到"] .attend-statistics__count')
   await expect(late).toHaveText(/^\d+$/)
   await still(page)

@@ -60,7 +60,8 @@ test('the department view searched and a department opened with its staff', asyn
 
   await view(tab, '科室信息')
   const departments = tab.locator('[data-department]')
-  await expect(departments.first()).toContainText('急诊科&ICU(30)人')
+  // Its staff in service: two of the thirty have retired.
+  await expect(departments.first()).toContainText('急诊科&ICU(28)人')
   expect(await departments.count()).toBeGreaterThan(30)
   await shot(page, 'contacts-departments')
 
@@ -72,7 +73,7 @@ test('the department view searched and a department opened with its staff', asyn
   await departments.locator('[data-open]').click()
   const staffPage = topPage(page, DEPARTMENT)
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('急诊科&ICU')
-  await expect(staffPage.locator('[data-header] [data-name]')).toHaveText('急诊科&ICU 30人')
+  await expect(staffPage.locator('[data-header] [data-name]')).toHaveText('急诊科&ICU 28人')
   await expect(staffPage.locator('[data-internal]')).toHaveText('内线：6120')
   await expect(staffPage.locator('[data-staff-row]').first()).toBeVisible()
   await still(page)
@@ -109,7 +110,7 @@ test("the organisation's groups open one at a time down to a department's staff 
 
   await medicine.locator('[data-open]', { hasText: /^\s*内科\(/ }).click()
   const staffPage = topPage(page, DEPARTMENT)
-  await expect(staffPage.locator('[data-header] [data-name]')).toHaveText('内科 28人')
+  await expect(staffPage.locator('[data-header] [data-name]')).toHaveText('内科 26人')
   await expect(staffPage.locator('[data-staff-row] [data-name]').first()).toHaveText('王建国')
   await expect(staffPage.locator('[data-chat]')).toHaveCount(0)
 })

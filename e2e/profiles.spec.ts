@@ -264,3 +264,17 @@ test('a refusal with another Code opens the essential card and says why', async 
   await expect(card.locator('[data-chat], [data-call]')).toHaveText(['发信息', '拨打电话'])
   await shot(page, 'essential-card-other-code')
 })
+
+test("a leaver's profile says 离职, a colleague in service 在职", async ({ page }) => {
+  await signedIn(page, 'BRELMO1', ACCOUNTS.admin, 'pages/index/hrIndex')
+  // 谢琴 of 急诊科&ICU retired; 40010 works beside her still.
+  await openStaff(page, '40009')
+  const profile = topPage(page, PROFILE)
+  await expect(profile.locator('[data-name]')).toHaveText('谢琴')
+  await expect(profile.locator('[data-status-tag]')).toHaveText('离职')
+  await still(page)
+  await shot(page, 'profile-leaver')
+  await page.goBack()
+  await openStaff(page, '40010')
+  await expect(topPage(page, PROFILE).locator('[data-status-tag]')).toHaveText('在职')
+})

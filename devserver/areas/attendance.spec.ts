@@ -7,9 +7,11 @@ import type { UploadedFile } from '../hr'
 import { stringifyForm } from '../../src/utils/formEncode'
 import { attendanceArea, demoAddress, HOSPITAL_POINT } from './attendance'
 import { homeArea } from './home'
+import { directoryHospital } from './directory'
+import { readToday } from '../today'
 
-function setup() {
-  const state = createState(readDefaultSettings())
+function setup(today?: number) {
+  const state = createState(readDefaultSettings(), today)
   const who = (code: string) => state.hrUsers.find((u) => u.Code === code)!
   const call = (
     method: string,
@@ -200,4 +202,43 @@ describe('attendance stand-in', () => {
     expect(day.RuleInfos.every((r: any) => r.CheckTime.startsWith('2024-03-01 '))).toBe(true)
     expect(call('GET', '/HRP/Attendance/GetMyStatusInfo?Day=2024-03-02').Data.RuleInfos).toEqual([])
   })
+
+  it.each([
+    // The fixtures' Thursday, and a Monday after a turn of the year.
+    ['2024-03-07', '2024-03-06', '2024-03-08'],
+    ['2027-01-04', '2026-12-31', '2027-01-05'],
+  ])(
+    "should keep the stand-in's today %s, not the wall clock's: punches up to it, windows around its hour",
+    (today, before, after) => {
+      const { call, who, state } = setup(readToday(today)!)
+      const doctor = who('doctor')
+      const punched = (day: string) =>
+        call('GET', `/HRP/Attendance/GetCheckNumber?checkDate=${day}`, {}, doctor).Data
+      expect([punched(before), punched(today), punched(after)]).toEqual([2, 0, 0])
+      const inDays = (day: string) =>
+        call('GET', `/HRP/Attendance/StatisticDayQuery?StartDate=${day}&EndDate=${day}`).Data.InDays
+      expect([inDays(before) > 0, inDays(today) > 0, inDays(after)]).toEqual([true, true, 0])
+      // Doctor's on-duty window holds the stand-in's hour at its start: 10:00 on its day.
+      const rule = call('GET', `/HRP/Attendance/GetMyRuleForDay?ToDay=${today}`, {}, doctor).Data
+      expect(rule.Weeks[0].WeekTimes[0]).toMatchObject({
+        StartDate: `${today}T09:00:00`,
+        EndDate: `${today}T11:00:00`,
+      })
+      // Leavers punch up to the day before they leave, and no more.
+      const staff = directoryHospital(state).staff
+      const gone = new Set(staff.filter((s) => s.left && s.left.date <= before).map((s) => s.Name))
+      const leaving = new Set(staff.filter((s) => s.left && s.left.date > before).map((s) => s.Name))
+      const rows = [0, 1, 98].flatMap(
+        (status) =>
+          call(
+            'GET',
+            `/HRP/Attendance/QueryList?StartDate=${before}&EndDate=${before}&status=${status}&Page=1&Limit=1000`,
+          ).Data.List,
+      )
+      expect(rows.length).toBeGreaterThan(400)
+      expect(rows.filter((r: any) => gone.has(r.Name))).toEqual([])
+      expect(gone.size).toBeGreaterThan(10)
+      expect(rows.filter((r: any) => leaving.has(r.Name)).length).toBe(leaving.size ? 1 : 0)
+    },
+  )
 })

@@ -6,11 +6,13 @@
  * By default the day states are those the apps tab shows (staff and doctor: no punch due; admin:
  * no rule); a test hook (or a punch) moves a user's day to any state. The staff member always
  * comes from the token. A punch is checked against the rule's place here again: the phone's word
- * that it is in range is not taken.
+ * that it is in range is not taken. Today and the windows' hours are the stand-in's (its clock, on
+ * the hospital's Asia/Shanghai wall time), so the test mode keeps its day whenever it runs.
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
-import type { HrUser, State } from '../fixtures'
+import type { DevSettings, HrUser, State } from '../fixtures'
+import type { Calendar } from '../today'
 import { hrReply } from '../replies'
 import type { AreaModule, AreaHook } from './types'
 import { areaState } from './index'
@@ -84,8 +86,8 @@ interface DayState {
 }
 
 interface AttendanceState {
-  /** The hour the stand-in started (local), around which doctor's windows stand by default. */
-  startedAt: Date
+  /** When the stand-in started (its clock), around which doctor's windows stand by default. */
+  startedAt: number
   rules: AttendanceRule[]
   /** Staff id to the state of their day. */
   days: Record<string, DayState>
@@ -159,8 +161,8 @@ function rules(): AttendanceRule[] {
 /** The day states the apps tab has always seen; the tab's tests rely on them. */
 const DEFAULT_STATUS: Record<string, number> = { '10001': 2, '20001': 2, admin: 1 }
 
-function createState(): AttendanceState {
-  const startedAt = new Date()
+function createState(_settings: DevSettings, calendar: Calendar): AttendanceState {
+  const startedAt = calendar.clock()
   const r = rules()
   // The automatic clock-in can be seen by hand: doctor's on-duty window holds the hour of the start.
   r[1].TimeList = windowsAround(startedAt, 'rule-2')
@@ -168,17 +170,21 @@ function createState(): AttendanceState {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const hhmm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
+/** The hospital's wall clock (Asia/Shanghai, UTC + 8 all year) at an instant. */
+const wall = (ms: number) => new Date(ms + 8 * 3600_000)
+const hhmm = (ms: number) => `${pad(wall(ms).getUTCHours())}:${pad(wall(ms).getUTCMinutes())}`
+/** The hospital's day ("YYYY-MM-DD") at an instant. */
+const dayAt = (ms: number) => wall(ms).toISOString().slice(0, 10)
+/** The stand-in's today, by its own clock. */
+const today = (state: State) => dayAt(state.calendar.clock())
 
 /** An on-duty window from an hour before `at` to an hour after, and an off-duty one after it. */
-function windowsAround(at: Date, prefix: string): AttendanceWindow[] {
+function windowsAround(at: number, prefix: string): AttendanceWindow[] {
   // Kept within the day of `at`: a window does not run past midnight.
   const h = (offset: number) => {
-    const t = new Date(at.getTime() + offset * 3600_000)
-    if (t.getDate() === at.getDate()) return t
-    const edge = new Date(at)
-    edge.setHours(offset < 0 ? 0 : 23, offset < 0 ? 0 : 59, 0, 0)
-    return edge
+    const t = at + offset * 3600_000
+    if (dayAt(t) === dayAt(at)) return t
+    return Date.parse(`${dayAt(at)}T${offset < 0 ? '00:00' : '23:59'}:00+08:00`)
   }
   return [
     { Id: `${prefix}-t1`, Type: 1, TypeName: '上班', StartTime: hhmm(h(-1)), EndTime: hhmm(h(1)) },
@@ -409,9 +415,8 @@ function dayText(v: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(t)
   return m ? `${m[1]}-${pad(+m[2])}-${pad(+m[3])}` : ''
 }
-const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const weekday = (day: string) => {
-  const n = new Date(`${day}T12:00:00`).getDay()
+  const n = new Date(`${day}T12:00:00Z`).getUTCDay()
   return n >= 1 && n <= 5
 }
 /** A small number fixed by the text: the same day and person give the same history on every start. */
@@ -422,8 +427,14 @@ function seed(t: string): number {
 }
 
 /** The punches a user made on a day before today, as the stand-in remembers its past weekdays. */
-function pastPunches(user: HrUser, rule: AttendanceRule, day: string, origin: string): PunchRecord[] {
-  if (!weekday(day) || day >= localDay(new Date())) return []
+function pastPunches(
+  user: HrUser,
+  rule: AttendanceRule,
+  day: string,
+  today: string,
+  origin: string,
+): PunchRecord[] {
+  if (!weekday(day) || day >= today) return []
   const n = seed(user.UserId + day)
   const late = n % 7 === 0
   return rule.TimeList.map((w, i) => {
@@ -453,8 +464,9 @@ function pastPunches(user: HrUser, rule: AttendanceRule, day: string, origin: st
 
 function punchesOn(call: HrCall, day: string): PunchRecord[] {
   const rule = ruleOf(call.state, call.user)
-  const now = (data(call.state).punches[call.user.UserId] ?? []).filter((p) => p.CreateDate.startsWith(day))
-  return [...(rule ? pastPunches(call.user, rule, day, call.origin ?? '') : []), ...now]
+  const made = (data(call.state).punches[call.user.UserId] ?? []).filter((p) => p.CreateDate.startsWith(day))
+  const past = rule ? pastPunches(call.user, rule, day, today(call.state), call.origin ?? '') : []
+  return [...past, ...made]
 }
 
 function getCheckNumber(call: HrCall) {
@@ -567,10 +579,11 @@ interface StaffPunch {
 
 /** The hospital's punches of a day: most on time, some late, some leaving early or out. */
 function staffPunches(call: HrCall, day: string): StaffPunch[] {
-  if (!weekday(day) || day > localDay(new Date())) return []
-  // The directory's own people: the same hospital on every screen.
+  if (!weekday(day) || day > today(call.state)) return []
+  // The directory's own people: the same hospital on every screen, leavers up to their last day.
   const staff = areaState<{ hospital: Hospital }>(call.state, 'directory').hospital.staff
   return staff.flatMap((s) => {
+    if (s.left && day >= s.left.date) return []
     const n = seed(s.staffId + day)
     if (n % 10 === 0) return []
     const m = pad(Math.floor(n / 10) % 60)
@@ -645,9 +658,7 @@ const windowsHook: AreaHook = (state, body) => {
   if (!user || !at) return { ok: false, msg: 'expected {account, at: "HH:mm"}' }
   const rule = ruleOf(state, user)
   if (!rule) return { ok: false, msg: 'the user has no rule' }
-  const d = new Date()
-  d.setHours(+at[1], +at[2], 0, 0)
-  rule.TimeList = windowsAround(d, rule.Id)
+  rule.TimeList = windowsAround(Date.parse(`${today(state)}T${at[1]}:${at[2]}:00+08:00`), rule.Id)
   return { ok: true, value: rule.TimeList }
 }
 
@@ -669,7 +680,7 @@ const setDay: AreaHook = (state, body) => {
       TypeName: rule ? dueWindow(rule).TypeName : '上班',
       StatusName: '正常',
       Remark: '打卡成功',
-      CreateDate: text(body.at) || '2024-03-07 08:05:12',
+      CreateDate: text(body.at) || state.calendar.text('2024-03-07 08:05:12'),
       Address: '示例市健康路1号 示例市第一人民医院',
       Device: 'android',
       IsUpdate: false,

@@ -9,6 +9,7 @@ import { route, RawReply } from '../http'
 import type { OaCall, OaRoute } from '../oa'
 import { fail, ok, type OaReply } from '../replies'
 import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 import { findUser, matches } from '../oaUsers'
 import { DOCUMENT_PATHS as P } from '../../src/api/officePaths'
 import type { CallPath } from '../../src/api/workFlow/paths'
@@ -68,7 +69,7 @@ function storedName(name: string): string {
   return last?.trim() || '未命名'
 }
 
-function seed(settings: DevSettings): CabinetState {
+function seed(settings: DevSettings, calendar: Calendar): CabinetState {
   const s: CabinetState = {
     items: [],
     nextId: 1,
@@ -103,7 +104,7 @@ function seed(settings: DevSettings): CabinetState {
   add(doctor, ROOT, '会议纪要.txt', '科室例会纪要：讨论排班与带教。\n')
   add(doctor, ROOT, '../../病历模板.txt', '入院记录模板\n')
   const old = add(doctor, ROOT, '旧通知.txt', '已作废的通知。\n')
-  old.trashedAt = Date.now() - 86_400_000
+  old.trashedAt = calendar.clock() - 86_400_000
   const shared = add('admin', ROOT, '共享资料')
   shared.sharedWith.push(doctor)
   add('admin', shared.id, '培训课件.txt', '新员工入职培训课件。\n')

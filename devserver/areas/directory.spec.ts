@@ -104,13 +104,14 @@ describe('directory stand-in', () => {
       '/HRP/Common/QueryOrgInfo',
       'Name=' + encodeURIComponent('急诊科&') + '&Page=1&Limit=1000000',
     )
-    expect(found.Data.List).toEqual([expect.objectContaining({ Name: '急诊科&ICU', PersonCount: 30 })])
+    // Thirty on the plan, two of whom have retired.
+    expect(found.Data.List).toEqual([expect.objectContaining({ Name: '急诊科&ICU', PersonCount: 28 })])
     const staff = call(
       'POST',
       '/HRP/VStaffInfo/GetMailList',
       `OrganizationId=${found.Data.List[0].OrganizationId}&Page=1&Limit=100000`,
     )
-    expect(staff.Data.Count).toBe(30)
+    expect(staff.Data.Count).toBe(28)
     expect(new Set(staff.Data.List.map((s: Reply) => s.OrganizationName))).toEqual(new Set(['急诊科&ICU']))
     expect(call('POST', '/HRP/VStaffInfo/GetMailList', 'OrganizationId=none').Data).toEqual({
       List: [],

@@ -2,7 +2,8 @@
  * The staff directory of the contacts tab and the department staff page: the configured logo, the
  * staff list with paging and search, the organisation with its head counts, the department
  * directory and one department's staff. Any signed-in member of staff may read it; the hospital is
- * the one of `directoryRecords`.
+ * the one of `directoryRecords`. A directory lists the staff in service: leavers keep their file in
+ * the profiles, but no longer stand in a department or count in its head counts.
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
@@ -11,7 +12,8 @@ import { hrReply } from '../replies'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 import { page, whole } from './workbench'
-import { hospital, type DirectoryStaff, type Hospital, type OrgUnit } from './directoryRecords'
+import type { Calendar } from '../today'
+import { hospital, serving, type DirectoryStaff, type Hospital, type OrgUnit } from './directoryRecords'
 
 const NAME = 'directory'
 
@@ -21,9 +23,9 @@ interface DirectoryState {
   logo: string
 }
 
-function createState(settings: DevSettings): DirectoryState {
+function createState(settings: DevSettings, calendar: Calendar): DirectoryState {
   const hr = settings.deployments.default.url_hr
-  return { hospital: hospital(hr), logo: `${hr}/static/config/login-logo.png` }
+  return { hospital: hospital(hr, calendar), logo: `${hr}/static/config/login-logo.png` }
 }
 
 const data = (call: HrCall) => areaState<DirectoryState>(call.state, NAME)
@@ -63,7 +65,8 @@ function findByName(call: HrCall) {
 function mailList(call: HrCall) {
   const needle = text(call.body.StaffName).trim()
   const rows = data(call).hospital.staff.filter(
-    (s) => !needle || [s.Name, s.mobilePhone, s.OrganizationName].some((t) => t.includes(needle)),
+    (s) =>
+      serving(s) && (!needle || [s.Name, s.mobilePhone, s.OrganizationName].some((t) => t.includes(needle))),
   )
   return hrPage(rows.map(staffRow), call.body)
 }
@@ -84,7 +87,7 @@ function counts(h: Hospital): Map<string, Counts> {
     for (let u = byId.get(id); u; u = byId.get(u.ParentId)) add(result.get(u.OrgId)!)
   }
   for (const d of h.departments) upwards(d.ParentId, (c) => c.departments++)
-  for (const s of h.staff)
+  for (const s of h.staff.filter(serving))
     upwards(s.orgId, (c) => {
       c.people++
       if (s.isTodayWorking) c.onWork++
@@ -136,7 +139,7 @@ function departmentStaff(call: HrCall) {
   const id = text(call.body.OrganizationId)
   return hrPage(
     data(call)
-      .hospital.staff.filter((s) => s.orgId === id)
+      .hospital.staff.filter((s) => s.orgId === id && serving(s))
       .map(staffRow),
     call.body,
   )

@@ -8,6 +8,7 @@
  * handed-over department that travels unencoded loses letters.
  */
 import { HOSPITAL } from '../fixtures'
+import type { Calendar } from '../today'
 import { staffFiles, type Row, type StaffFile } from './profileRecords'
 
 /** One node of the organisation; `ParentId` "0" for the hospital. */
@@ -34,7 +35,19 @@ export interface DirectoryStaff {
   /** The department's `OrgId`. */
   orgId: string
   SexName: string
+  /** How and when the person left the hospital; absent while in service. */
+  left?: Departure
 }
+
+/** A departure as the HR back-end's staff statuses name it: 2 离职, 3 辞职, 4 辞退, 5 退休. */
+export interface Departure {
+  status: 2 | 3 | 4 | 5
+  /** "YYYY-MM-DD", the first day no longer in service. */
+  date: string
+}
+
+/** In service: the directory's lists, the receivers and the day's punches hold these alone. */
+export const serving = (s: DirectoryStaff) => !s.left
 
 export interface Hospital {
   /** The hospital first, then each group and each department in the hospital's own order. */
@@ -154,6 +167,40 @@ const FIXTURE_PEOPLE: Record<string, { id: string; working: boolean }[]> = {
   护理部: [{ id: '10001', working: true }],
 }
 
+/**
+ * Who left, by place in the staff list: retirements, resignations, dismissals and other departures
+ * over the two years before the day the fixtures are written around. None of them held a duty.
+ */
+const DEPARTURES: [number, Departure['status'], string][] = [
+  [8, 5, '2023-03-31'],
+  [19, 5, '2023-09-30'],
+  [35, 3, '2023-06-15'],
+  [48, 3, '2023-11-20'],
+  [61, 2, '2023-08-01'],
+  [75, 4, '2023-12-29'],
+  [90, 3, '2024-01-12'],
+  [105, 5, '2024-02-29'],
+  [118, 3, '2024-03-04'],
+  [132, 5, '2024-03-01'],
+  [146, 2, '2022-10-10'],
+  [160, 3, '2023-04-28'],
+  [175, 3, '2023-07-07'],
+  [191, 5, '2023-12-31'],
+]
+
+/**
+ * The hospital's leadership sits in its office, ahead of the office's own heads: the first five of
+ * the office take these duties, in this order.
+ */
+const OFFICE = '院办公室'
+const LEADERSHIP: Partial<DirectoryStaff>[] = [
+  { AdminDutyNames: '院长', AppointDuty: '主任医师', PostNames: '管理岗' },
+  { AdminDutyNames: '副院长', AppointDuty: '主任医师', PostNames: '管理岗' },
+  { AdminDutyNames: '副院长', AppointDuty: '主任护师', PostNames: '管理岗' },
+  { AdminDutyNames: '科长' },
+  { AdminDutyNames: '副科长' },
+]
+
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'
 const COMPOUND = ['欧阳', '司马', '上官', '诸葛', '东方']
@@ -207,8 +254,11 @@ const pathOn = (hr: string, address: unknown) =>
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** The hospital for one HR host (the fixture pictures are served there). */
-export function hospital(hr: string): Hospital {
+/**
+ * The hospital for one HR host (the fixture pictures are served there); with a calendar, the
+ * departures are dated around its today.
+ */
+export function hospital(hr: string, calendar?: Calendar): Hospital {
   const rnd = random(20240307)
   const cards = staffFiles(hr)
   const units: OrgUnit[] = [
@@ -320,6 +370,10 @@ export function hospital(hr: string): Hospital {
       })
     }
   }
+  const office = staff.filter((s) => s.OrganizationName === OFFICE)
+  LEADERSHIP.forEach((duty, i) => Object.assign(office[i], duty))
+  for (const [i, status, date] of DEPARTURES)
+    staff[i].left = { status, date: calendar ? calendar.text(date) : date }
   return { units, staff, departments }
 }
 
@@ -330,8 +384,8 @@ function mobile(serial: number): string {
 }
 
 /**
- * The cards of the generated staff, for the profiles area: what a colleague's essential card shows.
- * Their profiles have no section records.
+ * The cards of the generated staff, for the profiles area: what a colleague's essential card shows,
+ * leavers' too. Their profiles have no section records.
  */
 export function directoryFiles(hr: string): Record<string, StaffFile> {
   const fixtures = staffFiles(hr)
@@ -348,7 +402,8 @@ export function directoryFiles(hr: string): Record<string, StaffFile> {
           PostIds: s.AppointDuty,
           MobilePhone: s.mobilePhone,
           HeadImage: '',
-          StaffStatusName: '在职',
+          // The status a leaver's file keeps, whatever the kind of departure.
+          StaffStatusName: s.left ? '离职' : '在职',
         },
         sections: {},
       },

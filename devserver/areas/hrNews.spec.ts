@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDevServer, type DevServer } from '../index'
-import { hospital } from './directoryRecords'
+import { hospital, serving } from './directoryRecords'
 
 let server: DevServer
 let hr: string
@@ -134,8 +134,11 @@ describe('HR news and notices stand-in', () => {
     )
     const h = hospital('')
     const byId = new Map(tree.map((n) => [n.id, n]))
-    expect(tree).toHaveLength(h.units.length + h.staff.length)
-    for (const p of h.staff)
+    // Leavers are no receivers: the tree holds the staff in service alone.
+    const inService = h.staff.filter(serving)
+    expect(inService.length).toBeLessThan(h.staff.length)
+    expect(tree).toHaveLength(h.units.length + inService.length)
+    for (const p of inService)
       expect(byId.get(byId.get(p.staffId)?.parent ?? '')?.text).toBe(p.OrganizationName)
     expect(tree.filter((n) => n.parent === '#').map((n) => n.text)).toEqual([h.units[0].Name])
   })

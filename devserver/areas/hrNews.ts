@@ -21,6 +21,7 @@ import type { AreaModule } from './types'
 import { selfServiceDictionary } from './selfService'
 import { areaState } from './index'
 import { directoryHospital } from './directory'
+import { serving } from './directoryRecords'
 import { heldButtonsUpper, page, whole } from './workbench'
 
 const NAME = 'hrNews'
@@ -271,7 +272,7 @@ const trees = new WeakMap<object, TreeNode[]>()
 
 /**
  * The organisation and staff tree that receivers are chosen from: the directory's hospital, its
- * departments and everyone in them, so a receiver is a colleague the directory shows too.
+ * departments and everyone serving in them, so a receiver is a colleague the directory shows too.
  */
 function receiverTree(call: HrCall): TreeNode[] {
   const h = directoryHospital(call.state)
@@ -279,7 +280,7 @@ function receiverTree(call: HrCall): TreeNode[] {
   if (!tree) {
     tree = [
       ...h.units.map((u) => ({ id: u.OrgId, parent: u.ParentId === '0' ? '#' : u.ParentId, text: u.Name })),
-      ...h.staff.map((p) => ({ id: p.staffId, parent: p.orgId, text: p.Name })),
+      ...h.staff.filter(serving).map((p) => ({ id: p.staffId, parent: p.orgId, text: p.Name })),
     ]
     trees.set(h, tree)
   }

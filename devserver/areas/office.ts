@@ -6,7 +6,8 @@
 import { route } from '../http'
 import type { OaCall, OaRoute } from '../oa'
 import { fail, oaPage, ok, type OaReply } from '../replies'
-import type { State } from '../fixtures'
+import type { DevSettings, State } from '../fixtures'
+import type { Calendar } from '../today'
 import { findUser, matches } from '../oaUsers'
 import { SCHEDULE_PATHS, WORK_LOG_PATHS } from '../../src/api/officePaths'
 import type { CallPath } from '../../src/api/workFlow/paths'
@@ -74,8 +75,9 @@ const dayNumber = (start: number) => {
 
 const overlaps = (a: Appointment, start: number) => a.startTime < start + DAY && a.endTime >= start
 
-function seed(): OfficeState {
-  const today = dayStart(Date.now())
+/** The demo entries stand around the stand-in's today. */
+function seed(_settings: DevSettings, calendar: Calendar): OfficeState {
+  const today = dayStart(calendar.clock())
   const s: OfficeState = { schedules: [], logs: [], nextId: 1 }
   const appointment = (owner: string, start: number, hours: number, content: string): Appointment => ({
     id: newId(s, 's'),
@@ -122,7 +124,7 @@ function scheduleList(call: OaCall): OaReply {
   const to = parseDay(call.query.get('endTime'))
   if (from === null || to === null || to < from || to - from > 62 * DAY) return fail('日期范围无效')
   const asked = call.query.get('dateTime')
-  const chosen = asked ? parseDay(asked) : dayStart(Date.now())
+  const chosen = asked ? parseDay(asked) : dayStart(call.state.calendar.clock())
   if (chosen === null) return fail('日期无效')
   const mine = data(call).schedules.filter((a) => a.owner === call.user.userId)
   const signList: Record<number, number> = {}

@@ -7,6 +7,8 @@
  * letters.
  */
 
+import type { Calendar } from '../today'
+
 export type Row = Record<string, unknown>
 
 export type SectionCode =
@@ -41,254 +43,301 @@ export interface Attachment {
   CategoryCode: string
 }
 
-const day = (d: string) => (d ? d + 'T00:00:00' : '')
+/**
+ * The builders of section records, their dates written around the fixtures' day and, with a
+ * calendar, moved to its today (years of assessments with its months), so a history keeps its
+ * order and its distance to today.
+ */
+function recordMakers(calendar?: Calendar) {
+  const move = (d: string) => (d && calendar ? calendar.text(d) : d)
+  const moveYear = (y: string) => (calendar ? String(calendar.year(Number(y))) : y)
+  /** A day as the HR back-end stamps it, from a moved day. */
+  const stamp = (d: string) => (d ? d + 'T00:00:00' : '')
+  /** A fixture day, moved and stamped. */
+  const day = (d: string) => stamp(move(d))
 
-function politics(id: string, politicsName: string, startDate: string, more: Row = {}): Row {
-  return {
-    id,
-    politicsName,
-    startDate: day(startDate),
-    endDate: '',
-    dutyName: '',
-    introducer: '',
-    transferBranchDate: '',
-    partyBranch: '',
-    archivesInfo: '在档',
-    transferFormalDate: '',
-    remark: '',
-    alias: politicsName,
-    ...more,
+  function politics(id: string, politicsName: string, startDate: string, more: Row = {}): Row {
+    startDate = move(startDate)
+    return {
+      id,
+      politicsName,
+      startDate: stamp(startDate),
+      endDate: '',
+      dutyName: '',
+      introducer: '',
+      transferBranchDate: '',
+      partyBranch: '',
+      archivesInfo: '在档',
+      transferFormalDate: '',
+      remark: '',
+      alias: politicsName,
+      ...more,
+    }
   }
-}
 
-function resume(id: string, from: string, to: string, company: string, duty: string, more: Row = {}): Row {
-  return {
-    id,
-    startDate: day(from),
-    endDate: day(to),
-    company,
-    duty,
-    referMan: '',
-    isCheck: true,
-    remark: '',
-    alias: `${from.slice(0, 7)}至${to ? to.slice(0, 7) : '今'} ${company} ${duty}`,
-    ...more,
+  function resume(id: string, from: string, to: string, company: string, duty: string, more: Row = {}): Row {
+    ;[from, to] = [move(from), move(to)]
+    return {
+      id,
+      startDate: stamp(from),
+      endDate: stamp(to),
+      company,
+      duty,
+      referMan: '',
+      isCheck: true,
+      remark: '',
+      alias: `${from.slice(0, 7)}至${to ? to.slice(0, 7) : '今'} ${company} ${duty}`,
+      ...more,
+    }
   }
-}
 
-function education(
-  id: string,
-  from: string,
-  to: string,
-  school: string,
-  major: string,
-  educateName: string,
-  more: Row = {},
-): Row {
-  return {
-    id,
-    eduTypeName: '全日制',
-    startDate: day(from),
-    endDate: day(to),
-    school,
-    major,
-    majorTypeName: '医学',
-    educateName,
-    isBest: false,
-    degreeGetDate: day(to),
-    shoolCertNumber: '',
-    degreeNumber: '',
-    degreeName: '',
-    years: 4,
-    CreateDate: '2019-03-01T10:20:00',
-    remark: '',
-    alias: `${to.slice(0, 4)} ${school} ${major} ${educateName}`,
-    ...more,
+  function education(
+    id: string,
+    from: string,
+    to: string,
+    school: string,
+    major: string,
+    educateName: string,
+    more: Row = {},
+  ): Row {
+    ;[from, to] = [move(from), move(to)]
+    return {
+      id,
+      eduTypeName: '全日制',
+      startDate: stamp(from),
+      endDate: stamp(to),
+      school,
+      major,
+      majorTypeName: '医学',
+      educateName,
+      isBest: false,
+      degreeGetDate: stamp(to),
+      shoolCertNumber: '',
+      degreeNumber: '',
+      degreeName: '',
+      years: 4,
+      CreateDate: move('2019-03-01T10:20:00'),
+      remark: '',
+      alias: `${to.slice(0, 4)} ${school} ${major} ${educateName}`,
+      ...more,
+    }
   }
-}
 
-function techTitle(
-  id: string,
-  getDate: string,
-  techName: string,
-  techCategoryName: string,
-  more: Row = {},
-): Row {
-  return {
-    id,
-    getDate: day(getDate),
-    techName,
-    techCategoryName,
-    major: '内科',
-    getWayName: '考试',
-    certNumber: '',
-    sendDepartmentName: '示例省卫生健康委员会',
-    reviewRankName: '省级',
-    isBest: false,
-    remark: '',
-    alias: `${getDate.slice(0, 4)} ${techName}`,
-    ...more,
+  function techTitle(
+    id: string,
+    getDate: string,
+    techName: string,
+    techCategoryName: string,
+    more: Row = {},
+  ): Row {
+    getDate = move(getDate)
+    return {
+      id,
+      getDate: stamp(getDate),
+      techName,
+      techCategoryName,
+      major: '内科',
+      getWayName: '考试',
+      certNumber: '',
+      sendDepartmentName: '示例省卫生健康委员会',
+      reviewRankName: '省级',
+      isBest: false,
+      remark: '',
+      alias: `${getDate.slice(0, 4)} ${techName}`,
+      ...more,
+    }
   }
-}
 
-function appoint(
-  id: string,
-  startDate: string,
-  endDate: string,
-  duty: string,
-  postRankName: string,
-  titleRankName: string,
-  more: Row = {},
-): Row {
-  return {
-    id,
-    startDate: day(startDate),
-    endDate: day(endDate),
-    proTechTitleGetDate: '',
-    postRankName,
-    postRankCodeForSalaryName: postRankName,
-    titleRankName,
-    postRankCodeForMoneyName: postRankName,
-    company: '示例市第一人民医院',
-    duty,
-    certNumber: '',
-    remark: '',
-    alias: `${startDate.slice(0, 4)} ${duty} ${postRankName}`,
-    ...more,
+  function appoint(
+    id: string,
+    startDate: string,
+    endDate: string,
+    duty: string,
+    postRankName: string,
+    titleRankName: string,
+    more: Row = {},
+  ): Row {
+    ;[startDate, endDate] = [move(startDate), move(endDate)]
+    return {
+      id,
+      startDate: stamp(startDate),
+      endDate: stamp(endDate),
+      proTechTitleGetDate: '',
+      postRankName,
+      postRankCodeForSalaryName: postRankName,
+      titleRankName,
+      postRankCodeForMoneyName: postRankName,
+      company: '示例市第一人民医院',
+      duty,
+      certNumber: '',
+      remark: '',
+      alias: `${startDate.slice(0, 4)} ${duty} ${postRankName}`,
+      ...more,
+    }
   }
-}
 
-function practise(
-  id: string,
-  qualificateName: string,
-  getDate: string,
-  areaName: string,
-  more: Row = {},
-): Row {
-  return {
-    id,
-    qualificateName,
-    getDate: day(getDate),
-    areaName,
-    address: '示例市第一人民医院',
-    number: '',
-    sendDepartment: '示例市卫生健康委员会',
-    checkStartDate: '',
-    checkEndDate: '',
-    remark: '',
-    alias: qualificateName,
-    ...more,
+  function practise(
+    id: string,
+    qualificateName: string,
+    getDate: string,
+    areaName: string,
+    more: Row = {},
+  ): Row {
+    return {
+      id,
+      qualificateName,
+      getDate: day(getDate),
+      areaName,
+      address: '示例市第一人民医院',
+      number: '',
+      sendDepartment: '示例市卫生健康委员会',
+      checkStartDate: '',
+      checkEndDate: '',
+      remark: '',
+      alias: qualificateName,
+      ...more,
+    }
   }
-}
 
-function otherCert(id: string, certTypeName: string, getDate: string, remark = ''): Row {
-  return { id, certTypeName, getDate: day(getDate), remark, alias: `${getDate.slice(0, 4)} ${certTypeName}` }
-}
-
-function training(
-  id: string,
-  trainMajor: string,
-  from: string,
-  to: string,
-  trainCompany: string,
-  more: Row = {},
-): Row {
-  return {
-    id,
-    startDate: day(from),
-    endDate: day(to),
-    trainMajor,
-    majorTypeName: '临床医学',
-    returnDate: day(to),
-    trainCompany,
-    certificateNumber: '',
-    isAllowance: false,
-    allowanceMoney: '',
-    remark: '',
-    alias: trainMajor,
-    ...more,
+  function otherCert(id: string, certTypeName: string, getDate: string, remark = ''): Row {
+    getDate = move(getDate)
+    return {
+      id,
+      certTypeName,
+      getDate: stamp(getDate),
+      remark,
+      alias: `${getDate.slice(0, 4)} ${certTypeName}`,
+    }
   }
-}
 
-function writing(id: string, name: string, getDate: string, publishOrg: string, more: Row = {}): Row {
-  return {
+  function training(
+    id: string,
+    trainMajor: string,
+    from: string,
+    to: string,
+    trainCompany: string,
+    more: Row = {},
+  ): Row {
+    return {
+      id,
+      startDate: day(from),
+      endDate: day(to),
+      trainMajor,
+      majorTypeName: '临床医学',
+      returnDate: day(to),
+      trainCompany,
+      certificateNumber: '',
+      isAllowance: false,
+      allowanceMoney: '',
+      remark: '',
+      alias: trainMajor,
+      ...more,
+    }
+  }
+
+  function writing(id: string, name: string, getDate: string, publishOrg: string, more: Row = {}): Row {
+    getDate = move(getDate)
+    return {
+      id,
+      getDate: stamp(getDate),
+      name,
+      majorTypeName: '医学',
+      majorName: '内科学',
+      courceCategoryName: '临床医学',
+      publishOrg,
+      role: '第一作者',
+      articleTypeName: '核心期刊',
+      keywords: '',
+      summary: '',
+      remark: '',
+      alias: `${getDate.slice(0, 4)} ${name}`,
+      ...more,
+    }
+  }
+
+  function assessment(id: string, year: string, resultName: string, department: string, duty = ''): Row {
+    year = moveYear(year)
+    return {
+      id,
+      year,
+      resultName,
+      department,
+      startDate: '',
+      duty,
+      appointTitleRank: '',
+      postType: '专业技术岗',
+      appointDate: '',
+      typeName: '年度考核',
+      remark: '',
+      alias: `${year} ${resultName}`,
+    }
+  }
+
+  function moral(
+    id: string,
+    year: string,
+    staffName: string,
+    sexName: string,
+    department: string,
+    resultName: string,
+  ): Row {
+    // A year, or the last day of one: the year moves with the assessments'.
+    year = moveYear(year.slice(0, 4)) + year.slice(4)
+    return {
+      id,
+      year,
+      staffName,
+      department,
+      sexName,
+      duty: '',
+      resultName,
+      typeName: '医德考评',
+      remark: '',
+      alias: `${year.slice(0, 4)}年 ${resultName}`,
+    }
+  }
+
+  function punish(id: string, getDate: string, reason: string, result: string, remark = ''): Row {
+    return { id, getDate: day(getDate), reason, result, remark, alias: reason }
+  }
+
+  function reward(
+    id: string,
+    getDate: string,
+    name: string,
+    sendCompany: string,
+    rank: string,
+    remark = '',
+  ): Row {
+    return { id, getDate: day(getDate), name, sendCompany, rank, remark, alias: name }
+  }
+
+  const family = (id: string, name: string, relation: string): Row => ({
     id,
-    getDate: day(getDate),
     name,
-    majorTypeName: '医学',
-    majorName: '内科学',
-    courceCategoryName: '临床医学',
-    publishOrg,
-    role: '第一作者',
-    articleTypeName: '核心期刊',
-    keywords: '',
-    summary: '',
-    remark: '',
-    alias: `${getDate.slice(0, 4)} ${name}`,
-    ...more,
-  }
-}
+    relation,
+    alias: `${relation} ${name}`,
+  })
 
-function assessment(id: string, year: string, resultName: string, department: string, duty = ''): Row {
   return {
-    id,
-    year,
-    resultName,
-    department,
-    startDate: '',
-    duty,
-    appointTitleRank: '',
-    postType: '专业技术岗',
-    appointDate: '',
-    typeName: '年度考核',
-    remark: '',
-    alias: `${year} ${resultName}`,
+    move,
+    day,
+    politics,
+    resume,
+    education,
+    techTitle,
+    appoint,
+    practise,
+    otherCert,
+    training,
+    writing,
+    assessment,
+    moral,
+    punish,
+    reward,
+    family,
   }
 }
-
-function moral(
-  id: string,
-  year: string,
-  staffName: string,
-  sexName: string,
-  department: string,
-  resultName: string,
-): Row {
-  return {
-    id,
-    year,
-    staffName,
-    department,
-    sexName,
-    duty: '',
-    resultName,
-    typeName: '医德考评',
-    remark: '',
-    alias: `${year.slice(0, 4)}年 ${resultName}`,
-  }
-}
-
-function punish(id: string, getDate: string, reason: string, result: string, remark = ''): Row {
-  return { id, getDate: day(getDate), reason, result, remark, alias: reason }
-}
-
-function reward(
-  id: string,
-  getDate: string,
-  name: string,
-  sendCompany: string,
-  rank: string,
-  remark = '',
-): Row {
-  return { id, getDate: day(getDate), name, sendCompany, rank, remark, alias: name }
-}
-
-const family = (id: string, name: string, relation: string): Row => ({
-  id,
-  name,
-  relation,
-  alias: `${relation} ${name}`,
-})
 
 function card(
   Name: string,
@@ -302,9 +351,38 @@ function card(
   return { Name, SexName, OrganizationName, AdminDutyNames, PostIds, MobilePhone, HeadImage }
 }
 
-/** The staff files, built for one HR host (picture addresses are whole). */
-export function staffFiles(hr: string): Record<string, StaffFile> {
+/** An ID card number whose birthday (its 7th to 14th digits) is moved as the dates around it. */
+export function movedIdCard(n: string, move: (day: string) => string): string {
+  const born = move(`${n.slice(6, 10)}-${n.slice(10, 12)}-${n.slice(12, 14)}`).replaceAll('-', '')
+  return n.slice(0, 6) + born + n.slice(14)
+}
+
+/**
+ * The staff files, built for one HR host (picture addresses are whole); with a calendar, their
+ * histories are dated around its today and the birthdays in the ID card numbers with them, so the
+ * ages stay what the files say.
+ */
+export function staffFiles(hr: string, calendar?: Calendar): Record<string, StaffFile> {
   const picture = (name: string) => `${hr}/static/attachments/${name}.png`
+  const {
+    move,
+    day,
+    politics,
+    resume,
+    education,
+    techTitle,
+    appoint,
+    practise,
+    otherCert,
+    training,
+    writing,
+    assessment,
+    moral,
+    punish,
+    reward,
+    family,
+  } = recordMakers(calendar)
+  const idCard = (n: string) => movedIdCard(n, move)
   return {
     '20002': {
       staff: {
@@ -317,7 +395,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '回族',
         NativePlaceName: '宁夏回族自治区银川市',
         MarryStatusName: '已婚',
-        CardNumber: '640102198803152345',
+        CardNumber: idCard('640102198803152345'),
       },
       sections: {
         SHOW_POLITICS_INFO: [
@@ -327,7 +405,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
             partyBranch: '示例医科大学团委',
           }),
           politics('pol-20002-2', '中共党员', '2012-06-30', {
-            startDate: '2012-06-30T09:30:00',
+            startDate: move('2012-06-30T09:30:00'),
             dutyName: '支部委员',
             introducer: '王建国、刘芳',
             transferBranchDate: day('2015-07-01'),
@@ -431,7 +509,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '汉族',
         NativePlaceName: '山东省济南市',
         MarryStatusName: '已婚',
-        CardNumber: '370102197806151219',
+        CardNumber: idCard('370102197806151219'),
       },
       sections: {
         SHOW_POLITICS_INFO: [
@@ -474,7 +552,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '汉族',
         NativePlaceName: '湖南省长沙市',
         MarryStatusName: '已婚',
-        CardNumber: '430102199001021234',
+        CardNumber: idCard('430102199001021234'),
       },
       sections: {
         SHOW_POLITICS_INFO: [politics('pol-10001-1', '群众', '')],
@@ -509,7 +587,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '汉族',
         NativePlaceName: '江苏省南京市',
         MarryStatusName: '已婚',
-        CardNumber: '320102198511201230',
+        CardNumber: idCard('320102198511201230'),
       },
       sections: {
         SHOW_WORKRESUME: [resume('res-admin-1', '2010-07-01', '', '示例市第一人民医院', '信息科工程师')],
@@ -538,7 +616,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '汉族',
         NativePlaceName: '浙江省杭州市',
         MarryStatusName: '未婚',
-        CardNumber: '330106199305064321',
+        CardNumber: idCard('330106199305064321'),
       },
       sections: {
         SHOW_WORKRESUME: [resume('res-20003-1', '2016-07-01', '', '示例市第一人民医院', '网络工程师')],
@@ -560,7 +638,7 @@ export function staffFiles(hr: string): Record<string, StaffFile> {
         NationName: '壮族',
         NativePlaceName: '广西壮族自治区南宁市',
         MarryStatusName: '未婚',
-        CardNumber: '450103199707078888',
+        CardNumber: idCard('450103199707078888'),
       },
       sections: {
         SHOW_EDUCATE_INFO: [

@@ -4,6 +4,8 @@ import { readDefaultSettings } from '../config'
 import { createState } from '../fixtures'
 import { matchRoute, parseForm } from '../http'
 import { profilesArea } from './profiles'
+import { staffFiles } from './profileRecords'
+import { calendarAt, readToday } from '../today'
 
 type Reply = Record<string, any>
 
@@ -95,5 +97,59 @@ describe('profiles stand-in', () => {
     expect(staff('POST', FILES, 'Id=pq-20002-2&staffId=20003')).toMatchObject({ Code: 403 })
     expect(as('admin')('POST', FILES, 'Id=mc-20002-1&staffId=20002')).toMatchObject({ Code: 403 })
     expect(as('doctor')('POST', FILES, 'Id=pq-20002-2&staffId=20002')).toMatchObject({ Code: 403 })
+  })
+})
+
+describe('profile histories around the stand-in’s today', () => {
+  const DAY = 86_400_000
+  const dayOf = (t: string) => Date.parse(t.slice(0, 10) + 'T00:00:00Z') / DAY
+  const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)
+  const fixture = staffFiles('')
+  const laterToday = '2027-01-02'
+  const later = staffFiles('', calendarAt(readToday(laterToday)!))
+  const shift = dayOf(laterToday) - dayOf('2024-03-07')
+
+  it('should move every dated field by the days to today, every year with the months, aliases with them', () => {
+    const wrong: string[] = []
+    for (const [id, file] of Object.entries(fixture))
+      for (const [code, records] of Object.entries(file.sections))
+        records!.forEach((was, i) => {
+          const now = later[id].sections[code as keyof typeof file.sections]![i]
+          for (const [key, v] of Object.entries(was)) {
+            const moved = now[key]
+            // A year (of an assessment, maybe as its last day) moves with the months: two years here.
+            const ok =
+              key === 'year'
+                ? Number(String(moved).slice(0, 4)) - Number(String(v).slice(0, 4)) === 2 &&
+                  String(moved).slice(4) === String(v).slice(4)
+                : isDay(v)
+                  ? isDay(moved) && dayOf(moved) - dayOf(v) === shift && moved.slice(10) === v.slice(10)
+                  : key === 'alias'
+                    ? [...String(moved).matchAll(/\d{4}/g)].every(([y]) =>
+                        Object.values(now).some((f) => typeof f === 'string' && f.startsWith(y)),
+                      )
+                    : moved === v
+            if (!ok) wrong.push(`${id} ${code} ${key}: ${String(v)} -> ${String(moved)}`)
+          }
+        })
+    expect(wrong).toEqual([])
+  })
+
+  it('should keep the ages the files give, and a course under way still under way', () => {
+    const born = (n: unknown) => dayOf(String(n).replace(/^\d{6}(\d{4})(\d{2})(\d{2}).*$/, '$1-$2-$3'))
+    for (const id of Object.keys(fixture))
+      expect([id, born(later[id].staff.CardNumber) - born(fixture[id].staff.CardNumber)]).toEqual([id, shift])
+    // 孙磊 is away on a course: it began before today and ends after it.
+    const [course] = later['20003'].sections.SHOW_TRANING_INFO!
+    expect(dayOf(String(course.startDate)) < dayOf(laterToday)).toBe(true)
+    expect(dayOf(String(course.endDate)) > dayOf(laterToday)).toBe(true)
+  })
+
+  it('should hand out the files of its own today', () => {
+    const state = createState(readDefaultSettings(), readToday(laterToday)!)
+    const user = state.hrUsers.find((u) => u.Code === 'doctor')!
+    const found = matchRoute(profilesArea.hr!, 'POST', '/HRP/StaffEduInfo/FindLoadonceByStaffId')!
+    const reply = found.route.handler.run({ state, user, token: 't', body: parseForm('Id=20001') }) as Reply
+    expect(reply.Data).toEqual(later['20001'].sections.SHOW_EDUCATE_INFO)
   })
 })

@@ -13,6 +13,7 @@ import { route } from '../http'
 import { hrReply as reply } from '../replies'
 import type { HrCall, HrRoute } from '../hr'
 import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 import { heldButtons } from './workbench'
@@ -90,11 +91,12 @@ interface ProfilesState {
   rights: Record<string, ViewerRights>
 }
 
-function createState(settings: DevSettings): ProfilesState {
+function createState(settings: DevSettings, calendar: Calendar): ProfilesState {
   const hr = settings.deployments.default.url_hr
   return {
-    // Everyone in the staff directory has a card; the fixture people have their whole files.
-    files: { ...directoryFiles(hr), ...staffFiles(hr) },
+    // Everyone in the staff directory has a card, leavers too; the fixture people have their whole
+    // files, dated around the stand-in's today.
+    files: { ...directoryFiles(hr), ...staffFiles(hr, calendar) },
     attachments: attachments(hr),
     rights: {
       // 李晓梅 holds the privacy right; 孙磊 and the administrator are not hers to see in full.

@@ -6,12 +6,14 @@ import { matchRoute, parseForm, type UploadedFile } from '../http'
 import { areaRoutes } from './index'
 import { selfServiceArea } from './selfService'
 import { hrConstants } from '../../src/utils/hrConstants'
+import { changeFixtures } from './selfServiceRecords'
+import { calendarAt, readToday } from '../today'
 
 type Reply = Record<string, any>
 
 /** Calls over every HR route of the stand-in, as these HR users (by account), on one state. */
-function world() {
-  const state = createState(readDefaultSettings())
+function world(today?: number) {
+  const state = createState(readDefaultSettings(), today)
   const routes = areaRoutes('hr')
   return (account: string) => {
     const user = state.hrUsers.find((u) => u.Code === account)!
@@ -144,5 +146,47 @@ describe('self-service stand-in', () => {
       `Id=${hrConstants.dictionaryList.otherId}&HaveSelf=false`,
     )
     expect(other.data.length).toBeGreaterThan(0)
+  })
+})
+
+describe('self-service records around the stand-in’s today', () => {
+  it('should move dated fields, and the birthdays in ID card numbers, by the days to today; a card for life stays', () => {
+    const DAY = 86_400_000
+    const dayOf = (t: string) => Date.parse(t.slice(0, 10) + 'T00:00:00Z') / DAY
+    const shift = dayOf('2027-01-02') - dayOf('2024-03-07')
+    const before = changeFixtures().records
+    const after = changeFixtures(calendarAt(readToday('2027-01-02')!)).records
+    const wrong: string[] = []
+    for (const [staff, byCode] of Object.entries(before))
+      for (const [code, rows] of Object.entries(byCode))
+        rows.forEach((was, i) => {
+          const now = after[staff][code][i]
+          for (const [key, v] of Object.entries(was)) {
+            const moved = String(now[key])
+            const ok =
+              typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(v)
+                ? key === 'cardNumber' && /^\d{17}[\dX]$/.test(String(v))
+                  ? moved.slice(6, 14) === String(now.birthday).slice(0, 10).replaceAll('-', '')
+                  : now[key] === v
+                : v.startsWith('2999')
+                  ? moved === v
+                  : dayOf(moved) - dayOf(v) === shift && moved.slice(10) === v.slice(10)
+            if (!ok) wrong.push(`${staff} ${code} ${key}: ${String(v)} -> ${moved}`)
+          }
+        })
+    expect(wrong).toEqual([])
+
+    // The demo ID card reading is 李晓梅's card as her records hold it on that day.
+    const staff = world(readToday('2027-01-02')!)('staff')
+    const read = staff(
+      'POST',
+      '/HRP/Common/CheckIDCard',
+      'imgBase64=' + encodeURIComponent('data:image/png;base64,AAAA'),
+    )
+    const [own] = after['10001'].SHOW_PRIMARY_INFO
+    expect([read.Data.birthday, read.Data.cardnumber]).toEqual([
+      String(own.birthday).slice(0, 10),
+      own.cardNumber,
+    ])
   })
 })

@@ -14,6 +14,9 @@ import type { AreaModule } from './types'
 import { areaState } from './index'
 import { CATEGORIES } from '../../src/components/selfService/categories'
 import { hrConstants } from '../../src/utils/hrConstants'
+import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
+import { movedIdCard } from './profileRecords'
 import {
   aliasOf,
   changeFixtures,
@@ -53,8 +56,8 @@ interface SelfServiceState {
   nextId: number
 }
 
-function createState(): SelfServiceState {
-  const f = changeFixtures()
+function createState(_settings: DevSettings, calendar: Calendar): SelfServiceState {
+  const f = changeFixtures(calendar)
   const staffOf = (recordId: string) =>
     Object.entries(f.records).find(([, byCode]) =>
       Object.values(byCode).some((rows) => rows.some((r) => r.id === recordId)),
@@ -357,8 +360,9 @@ function checkIdCard(call: HrCall) {
   if (!isPicture(call.body.imgBase64)) return reply(400, '请上传身份证图片', {})
   return reply(200, '', {
     name: call.user.Name,
-    birthday: '1990-01-02',
-    cardnumber: '430102199001021234',
+    // 李晓梅's card, born as her file says on the stand-in's today.
+    birthday: call.state.calendar.text('1990-01-02'),
+    cardnumber: movedIdCard('430102199001021234', call.state.calendar.text),
     address: '湖南省长沙市芙蓉区示例街道12号',
     sex: '女',
     nation: '汉',

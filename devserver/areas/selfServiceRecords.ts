@@ -5,6 +5,8 @@
  * The records in force mirror what the staff profiles show of the same people.
  */
 import { hrConstants } from '../../src/utils/hrConstants'
+import type { Calendar } from '../today'
+import { movedIdCard } from './profileRecords'
 
 type Row = Record<string, unknown>
 
@@ -237,9 +239,15 @@ export interface ChangeFixtures {
   hidden: Record<string, string[]>
 }
 
-const T = (d: string) => (d ? d + 'T00:00:00' : '')
-
-export function changeFixtures(): ChangeFixtures {
+/**
+ * The change records of the fixture people; with a calendar, dated around its today (birthdays in
+ * ID card numbers and validity dates with them; a validity of "2999" means for life and stays).
+ */
+export function changeFixtures(calendar?: Calendar): ChangeFixtures {
+  const move = (d: string) => (d && calendar ? calendar.text(d) : d)
+  const T = (d: string) => (d ? move(d) + 'T00:00:00' : '')
+  const idCard = (n: string) => movedIdCard(n, move)
+  const validTo = (d: string) => (d.startsWith('2999') ? d : move(d))
   return {
     records: {
       // 李晓梅 (staff): a change in every state.
@@ -257,8 +265,8 @@ export function changeFixtures(): ChangeFixtures {
             nation: 'na-1',
             marryStatusName: '已婚',
             marryStatusCode: 'ms-2',
-            cardNumber: '430102199001021234',
-            cardValidate: '2031-05-20 00:00:00',
+            cardNumber: idCard('430102199001021234'),
+            cardValidate: validTo('2031-05-20 00:00:00'),
             birthday: T('1990-01-02'),
             nativePlace: '430000,430100,430102',
             nativePlaceName: '湖南省长沙市芙蓉区',
@@ -382,7 +390,7 @@ export function changeFixtures(): ChangeFixtures {
             relationShip: 'rs-1',
             nationName: '汉族',
             nation: 'na-1',
-            cardNumber: '430102198805061234',
+            cardNumber: idCard('430102198805061234'),
             birthday: T('1988-05-06'),
             duty: '工程师',
             company: '示例市建设集团',
@@ -534,8 +542,8 @@ export function changeFixtures(): ChangeFixtures {
             sex: 'sx-1',
             nationName: '汉族',
             nation: 'na-1',
-            cardNumber: '430102197806151234',
-            cardValidate: '2999-01-01 00:00:00',
+            cardNumber: idCard('430102197806151234'),
+            cardValidate: validTo('2999-01-01 00:00:00'),
             birthday: T('1978-06-15'),
             nativePlace: '',
             nativePlaceName: '',

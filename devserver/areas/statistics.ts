@@ -19,6 +19,7 @@ import type { DevSettings } from '../fixtures'
 import type { Calendar } from '../today'
 import {
   hospital as directoryHospital,
+  type Departure,
   type DirectoryStaff,
   type Hospital,
   type OrgUnit,
@@ -40,8 +41,8 @@ interface Person {
   orgId: string
   birthday: string
   joined: string
-  /** Why and when the person left; absent while in service. */
-  left?: { status: 2 | 3 | 4 | 5; date: string }
+  /** Why and when the person left (the directory's word); absent while in service. */
+  left?: Departure
   bz: string
   edu: string
   identity: '专业技术人员' | '管理人员' | '工勤技能人员'
@@ -78,9 +79,15 @@ function kindOf(s: DirectoryStaff, units: OrgUnit[]): Kind {
   return 'doctor'
 }
 
-/** The duty level a directory duty stands for; heads of departments and offices, then deputies. */
-const levelOf = (duty: string): string | null =>
-  /(副主任|副科长|护士长)$/.test(duty) ? '副科级' : /(主任|科长)$/.test(duty) ? '正科级' : null
+/**
+ * The duty level a directory duty stands for: the hospital's leaders, heads of departments and
+ * offices, their deputies.
+ */
+function levelOf(duty: string): string | null {
+  if (duty === '院长') return '正处级'
+  if (duty === '副院长') return '副处级'
+  return /(副主任|副科长|护士长)$/.test(duty) ? '副科级' : /(主任|科长)$/.test(duty) ? '正科级' : null
+}
 
 /** A small seeded generator: the same roster on every start. */
 function seeded(seed: number) {
@@ -134,7 +141,22 @@ const TITLES = {
   ],
 } as const
 
-function buildPeople(hospital: Hospital): Person[] {
+/**
+ * The day `years` before a "YYYY-MM-DD" day; the 29th of February falls back to the 28th in a
+ * common year.
+ */
+function yearsBefore(date: string, years: number): string {
+  const [y, m, d] = date.split('-').map(Number)
+  const last = new Date(Date.UTC(y - years, m, 0)).getUTCDate()
+  return day(y - years, m, Math.min(d, last))
+}
+
+/**
+ * The roster dated around the stand-in's today: birthdays, joining days and the directory's
+ * departures move with it, so ages, this month's joiners and the last two years' leavers stay so.
+ */
+function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
+  const move = calendar.text
   const r = seeded(20240307)
   const people: Person[] = []
   for (const s of hospital.staff) {
@@ -150,7 +172,7 @@ function buildPeople(hospital: Hospital): Person[] {
     // Nobody joins before 22; the last few years' joiners are spread over 2019 to 2023.
     const natural = birthYear + r.int(22, 27)
     const joinYear = natural > 2023 ? r.int(2019, 2023) : natural
-    const joined = day(joinYear, r.int(1, 12), r.int(1, 28))
+    const joined = move(day(joinYear, r.int(1, 12), r.int(1, 28)))
     const clinical = kind !== 'admin' && kind !== 'service'
     const identity = clinical ? '专业技术人员' : kind === 'admin' ? '管理人员' : '工勤技能人员'
     const seniority = 2024 - joinYear
@@ -164,8 +186,10 @@ function buildPeople(hospital: Hospital): Person[] {
       Name: s.Name,
       Sex: female ? '女' : '男',
       orgId: s.orgId,
-      birthday: day(birthYear, r.int(1, 12), r.int(1, 28)),
+      birthday: move(day(birthYear, r.int(1, 12), r.int(1, 28))),
       joined,
+      // The directory says who left; the statistics count them out from that day.
+      ...(s.left ? { left: s.left } : {}),
       bz: r.weighted([
         ['在编', seniority > 10 ? 8 : 4],
         ['合同制', 3],
@@ -228,37 +252,13 @@ function buildPeople(hospital: Hospital): Person[] {
       mobilePhone: s.mobilePhone,
     })
   }
-  // The hospital's leaders sit in its office without a department duty of their own there.
-  const office = hospital.departments.find((d) => d.Name === '院办公室')!.OrgId
-  const leaders = people.filter((p) => p.orgId === office && !p.dutyLevel).slice(0, 3)
-  leaders.forEach((p, i) => (p.dutyLevel = i === 0 ? '正处级' : '副处级'))
-  // Who left: retirements, resignations, dismissals and other departures over the last two years.
-  const departures: [number, 2 | 3 | 4 | 5, string][] = [
-    [7, 5, '2023-03-31'],
-    [19, 5, '2023-09-30'],
-    [33, 3, '2023-06-15'],
-    [48, 3, '2023-11-20'],
-    [61, 2, '2023-08-01'],
-    [75, 4, '2023-12-29'],
-    [90, 3, '2024-01-12'],
-    [104, 5, '2024-02-29'],
-    [118, 3, '2024-03-04'],
-    [132, 5, '2024-03-31'],
-    [146, 2, '2022-10-10'],
-    [160, 3, '2023-04-28'],
-    [175, 3, '2023-07-07'],
-    [190, 5, '2023-12-31'],
-  ]
-  for (const [i, status, date] of departures) {
-    const p = people[i]
-    p.left = { status, date }
-    // Men retire at 60, women at 55: a retiree was born that many years before the last day.
-    if (status === 5) {
+  // Men retire at 60, women at 55: a retiree was born that many years before the last day.
+  for (const p of people)
+    if (p.left?.status === 5) {
       const age = p.Sex === '男' ? 60 : 55
-      p.birthday = `${Number(date.slice(0, 4)) - age}${date.slice(4)}`
-      p.joined = `${Number(date.slice(0, 4)) - age + 23}-09-01`
+      p.birthday = yearsBefore(p.left.date, age)
+      p.joined = `${Number(p.left.date.slice(0, 4)) - age + 23}-09-01`
     }
-  }
   // Four people joined this month.
   const joiners: [number, string, string][] = [
     [60, '2024-03-01', '2001-04-16'],
@@ -267,27 +267,24 @@ function buildPeople(hospital: Hospital): Person[] {
     [14, '2024-03-05', '1996-09-08'],
   ]
   for (const [i, joined, birthday] of joiners)
-    Object.assign(people[i], { joined, birthday, title: '未定级', edu: '大学本科', PostNames: '见习' })
+    Object.assign(people[i], {
+      joined: move(joined),
+      birthday: move(birthday),
+      title: '未定级',
+      edu: '大学本科',
+      PostNames: '见习',
+    })
   return people
 }
 
-/**
- * The roster dated around the stand-in's today: who joined and who left move with it, so this
- * month's joiners and the last two years' leavers stay so. Birthdays are a person's own and stay.
- */
 function createState(settings: DevSettings, calendar: Calendar): StatisticsState {
-  const hospital = directoryHospital(settings.deployments.default.url_hr)
-  const people = buildPeople(hospital).map((p) => ({
-    ...p,
-    joined: calendar.text(p.joined),
-    ...(p.left ? { left: { ...p.left, date: calendar.text(p.left.date) } } : {}),
-  }))
+  const hospital = directoryHospital(settings.deployments.default.url_hr, calendar)
   const orgs = hospital.units.map((u) => ({
     id: u.OrgId,
     parent: u.ParentId === '0' ? '#' : u.ParentId,
     text: u.Name,
   }))
-  return { orgs, people }
+  return { orgs, people: buildPeople(hospital, calendar) }
 }
 
 // ----- the dimensions -----

@@ -8,6 +8,7 @@ import type { State } from '../fixtures'
 import { fail, ok, oaPage, type OaReply } from '../replies'
 import { matches } from '../oaUsers'
 import type { AreaModule } from './types'
+import { yearOf } from '../today'
 
 function rowMatches(row: Record<string, unknown>, keyword: string): boolean {
   return matches(keyword, ...Object.values(row))
@@ -108,8 +109,9 @@ export const systemArea: AreaModule = {
         if (!/^[A-Za-z0-9_]+$/.test(params.code)) return fail('单据规则不存在')
         const n = (state.billCounters[params.code] ?? 0) + 1
         state.billCounters[params.code] = n
-        // Sales orders go on from the sample's own numbers (SO20240001 to SO20240026).
-        if (params.code === 'OrderNumber') return ok(`SO2024${String(26 + n).padStart(4, '0')}`)
+        // Sales orders go on from the sample's own numbers (0001 to 0026 of the stand-in's year).
+        if (params.code === 'OrderNumber')
+          return ok(`SO${yearOf(state.calendar.clock())}${String(26 + n).padStart(4, '0')}`)
         return ok(`${params.code}${String(n).padStart(6, '0')}`)
       },
     }),

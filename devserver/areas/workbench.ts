@@ -11,6 +11,8 @@ import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
 import { hrListReply, hrReply } from '../replies'
 import type { AreaModule } from './types'
+import type { DevSettings } from '../fixtures'
+import type { Calendar } from '../today'
 import { areaState } from './index'
 
 const NAME = 'workbench'
@@ -35,7 +37,9 @@ interface WorkbenchState {
   }
 }
 
-function createState(): WorkbenchState {
+/** The reminders' days (joining, contract ends) are dated around the stand-in's today. */
+function createState(_settings: DevSettings, calendar: Calendar): WorkbenchState {
+  const day = calendar.text
   return {
     // Methods come in mixed case; the app compares them upper-cased.
     buttons: {
@@ -61,14 +65,14 @@ function createState(): WorkbenchState {
           staffName: '欧阳&娜',
           orgName: '急诊科&ICU',
           mobilePhone: '13900000001',
-          EntryUnitDate: '2024-02-19T08:30:00',
+          EntryUnitDate: day('2024-02-19T08:30:00'),
         },
         {
           staffId: '30002',
           staffName: '陈#峰',
           orgName: '骨科#2病区',
           mobilePhone: '13900000002',
-          EntryUnitDate: '2024-03-01T00:00:00',
+          EntryUnitDate: day('2024-03-01T00:00:00'),
         },
         {
           staffId: '30003',
@@ -84,28 +88,28 @@ function createState(): WorkbenchState {
           staffName: '张伟',
           orgName: '内科',
           mobilePhone: '13900000011',
-          endDate: '2024-03-31T00:00:00',
+          endDate: day('2024-03-31T00:00:00'),
         },
         {
           staffId: '30012',
           staffName: '刘洋',
           orgName: '麻醉科',
           mobilePhone: '13900000012',
-          endDate: '2024-04-15T00:00:00',
+          endDate: day('2024-04-15T00:00:00'),
         },
         {
           staffId: '30013',
           staffName: '黄丽',
           orgName: '药剂科',
           mobilePhone: '13900000013',
-          endDate: '2024-04-30T00:00:00',
+          endDate: day('2024-04-30T00:00:00'),
         },
         {
           staffId: '30014',
           staffName: '吴涛',
           orgName: '放射科',
           mobilePhone: '13900000014',
-          endDate: '2024-05-06T00:00:00',
+          endDate: day('2024-05-06T00:00:00'),
         },
       ],
       contractUnconfirmed: [
@@ -114,7 +118,7 @@ function createState(): WorkbenchState {
           staffName: '赵颖',
           orgName: '儿科',
           mobilePhone: '13900000021',
-          endDate: '2026-12-31T00:00:00',
+          endDate: day('2026-12-31T00:00:00'),
         },
         { staffId: '30022', staffName: '钱多', orgName: '信息科', mobilePhone: '13900000022' },
       ],

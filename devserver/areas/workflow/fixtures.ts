@@ -17,6 +17,7 @@ import {
 import { approvalRows, modelDefs } from '../modelFixtures'
 import { systemFlowChains } from './systemFlows'
 import { GOODS, orderReaders } from './orders'
+import { yearOf } from '../../today'
 import { emptySim, type Person, type SimNode, type SimTemplate, type WorkflowSim } from './model'
 
 /**
@@ -484,7 +485,7 @@ export function seedSim(state: State, now: () => number = Date.now): WorkflowSim
     }
   }
   const orderRecord = (i: number, customer: string, salesman: string, date: number) => ({
-    orderCode: `SO2024${String(i + 1).padStart(4, '0')}`,
+    orderCode: `SO${yearOf(state.calendar.now)}${String(i + 1).padStart(4, '0')}`,
     orderDate: date,
     customerId: `cust-${(i % CUSTOMERS.length) + 1}`,
     customerName: customer,
