@@ -187,10 +187,13 @@ describe('OA replies', () => {
   it("should show only the user's own subordinates", async () => {
     const admin = await oaLogin('admin', settings.defaultPassword)
     const top = (await oaCall('/api/permission/Users/Current/Subordinate/0', { token: admin })).data
-    expect(top.map((n: { id: string; isLeaf: boolean }) => [n.id, n.isLeaf])).toEqual([
+    // doctor heads a department of his own; 孙磊 and the rest of 信息科 have no one below them.
+    const rows = top.map((n: { id: string; isLeaf: boolean }) => [n.id, n.isLeaf])
+    expect(rows.slice(0, 2)).toEqual([
       ['20001', false],
       ['20003', true],
     ])
+    expect(rows.slice(2).every(([, leaf]: [string, boolean]) => leaf)).toBe(true)
     expect((await oaCall('/api/permission/Users/Current/Subordinate/20002', { token: admin })).data).toEqual([
       { id: '20004', userName: '周婷', avatar: '', isLeaf: true },
     ])
@@ -204,14 +207,17 @@ describe('OA replies', () => {
     const token = await oaLogin()
     const put = (body: unknown) =>
       oaCall('/api/permission/Users/Current/major', { method: 'PUT', token, body })
-    expect((await put({ majorId: 'dept-20', majorType: 'Organize' })).code).toBe(200)
+    const before = (await oaCall('/api/permission/Users/Current/getUserOrganizes', { token })).data
+    const second = before.find((o: { fullName: string }) => o.fullName === '信息科').id
+    expect((await put({ majorId: second, majorType: 'Organize' })).code).toBe(200)
     const info = (await oaCall('/api/oauth/CurrentUser?type=app', { token })).data.userInfo
-    expect(info).toMatchObject({ organizeName: '信息科', departmentId: 'dept-20' })
+    expect(info).toMatchObject({ organizeName: '信息科', departmentId: second })
     const organizes = (await oaCall('/api/permission/Users/Current/getUserOrganizes', { token })).data
     expect(
       organizes.filter((o: { isDefault: boolean }) => o.isDefault).map((o: { id: string }) => o.id),
-    ).toEqual(['dept-20'])
-    expect((await put({ majorId: 'org-1', majorType: 'Organize' })).code).toBe(400)
+    ).toEqual([second])
+    const hospital = (await oaCall('/api/permission/Organize/Selector', { token })).data.list[0].id
+    expect((await put({ majorId: hospital, majorType: 'Organize' })).code).toBe(400)
     expect((await put({ majorId: 'pos-1', majorType: 'Department' })).code).toBe(400)
   })
 
@@ -221,10 +227,17 @@ describe('OA replies', () => {
       (
         await oaCall('/api/permission/Users/ImUser/Selector/' + id, { method: 'POST', token, body })
       ).data.list.map((n: { id: string; type: string }) => `${n.type}:${n.id}`)
-    expect(await selector('0', {})).toEqual(['company:org-1'])
-    expect(await selector('dept-10', {})).toEqual(['user:20001', 'user:20002', 'user:20004'])
-    expect(await selector('0', { keyword: '周' })).toEqual(['user:20004'])
-    expect(await selector('dept-20', { keyword: '周' })).toEqual([])
+    const organizes = (await oaCall('/api/permission/Users/Current/getUserOrganizes', { token })).data
+    const idOf = (name: string) => organizes.find((o: { fullName: string }) => o.fullName === name).id
+    const [hospital] = await selector('0', {})
+    expect(hospital).toMatch(/^company:/)
+    expect(
+      (await selector(hospital.slice('company:'.length), {})).every((n: string) => !n.startsWith('user:')),
+    ).toBe(true)
+    expect((await selector(idOf('内科'), {})).slice(0, 3)).toEqual(['user:20001', 'user:20002', 'user:20004'])
+    expect(await selector('0', { keyword: 'zhouting' })).toEqual(['user:20004'])
+    expect(await selector(idOf('内科'), { keyword: 'zhouting' })).toEqual(['user:20004'])
+    expect(await selector(idOf('信息科'), { keyword: 'zhouting' })).toEqual([])
   })
 })
 

@@ -10,7 +10,10 @@
  * |                      |         | (123456 in the defaults)     |             | signing in with it marks the initial password           |
  *
  * In OA+HR deployments a person's HR staff id is also their OA user id (doctor: 20001, admin: "admin").
- * The colleagues 赵敏 (20002), 孙磊 (20003) and 周婷 (20004) exist as OA users without a password.
+ * The OA organisation and users are the staff directory's (`areas/directoryRecords`): its units
+ * under their own ids, and every member of staff as an OA user in their department. Apart from
+ * doctor and admin they have no OA password: the colleagues 赵敏 (20002), 孙磊 (20003), 周婷 (20004),
+ * 李晓梅 (10001, account staff) and the generated staff appear in pickers and lists only.
  *
  * Password reset ("忘记密码"): ask for a code with one of the phones above, then reset with the code
  * 2468. A code holds until it has been used once. Both back-ends share one account directory: a
@@ -19,7 +22,9 @@
  * Every record is built afresh by createState, so a test-mode reset returns to exactly this.
  */
 
-import { createAreaState } from './areas'
+import { areaState, createAreaState } from './areas'
+import type { Hospital } from './areas/directoryRecords'
+import { directoryUsers, oaOrganisation } from './oaUsers'
 import { calendarAt, FIXTURE_NOW, type Calendar } from './today'
 import { formDataInterfaces, formDictionaries } from './areas/formFixtures'
 import { equipmentRows, modelMenuEntries, modelRecords, modelRights } from './areas/modelFixtures'
@@ -205,7 +210,13 @@ function permission(menuId: string, moduleName: string, buttons: string[]): Menu
   }
 }
 
-function oaUsers(defaultPassword: string): OaUser[] {
+/** The fixture OA users, in the directory's departments (found by name). */
+function oaUsers(defaultPassword: string, hospital: Hospital): OaUser[] {
+  const unit = (name: string, isDefault = true): MajorEntry => {
+    const u = hospital.departments.find((d) => d.Name === name)
+    if (!u) throw new Error(`fixtures: the directory has no department ${name}`)
+    return { id: u.OrgId, fullName: u.Name, isDefault }
+  }
   return [
     {
       userId: '20001',
@@ -218,10 +229,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       headIcon: '',
       roleName: '科室主任',
       managerId: 'admin',
-      organizes: [
-        { id: 'dept-10', fullName: '内科', isDefault: true },
-        { id: 'dept-20', fullName: '信息科', isDefault: false },
-      ],
+      organizes: [unit('内科'), unit('信息科', false)],
       positions: [
         { id: 'pos-1', fullName: '内科主任', isDefault: true },
         { id: 'pos-2', fullName: '主治医师', isDefault: false },
@@ -241,7 +249,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       email: 'admin@example.org',
       headIcon: '',
       roleName: '系统管理员',
-      organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
+      organizes: [unit('信息科')],
       positions: [{ id: 'pos-3', fullName: '信息科科长', isDefault: true }],
       permissionList: [
         ...modelRights('admin'),
@@ -258,7 +266,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       headIcon: '',
       roleName: '医生',
       managerId: '20001',
-      organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
+      organizes: [unit('内科')],
       positions: [{ id: 'pos-2', fullName: '主治医师', isDefault: true }],
       permissionList: [],
     },
@@ -272,7 +280,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       headIcon: '',
       roleName: '工程师',
       managerId: 'admin',
-      organizes: [{ id: 'dept-20', fullName: '信息科', isDefault: true }],
+      organizes: [unit('信息科')],
       positions: [{ id: 'pos-4', fullName: '网络工程师', isDefault: true }],
       permissionList: [],
     },
@@ -286,7 +294,7 @@ function oaUsers(defaultPassword: string): OaUser[] {
       headIcon: '',
       roleName: '护士',
       managerId: '20002',
-      organizes: [{ id: 'dept-10', fullName: '内科', isDefault: true }],
+      organizes: [unit('内科')],
       positions: [{ id: 'pos-5', fullName: '护士', isDefault: true }],
       permissionList: [],
     },
@@ -454,6 +462,9 @@ function menuGroups(): MenuGroup[] {
   ]
 }
 
+/** A department's code in the data interfaces: fixed by its id, so it holds on every start. */
+export const departmentCode = (orgId: string) => `KS${orgId}`
+
 function usualItem(id: string, objectType: number, object: { id: string }): UsualItem {
   return { id, objectType, objectId: object.id, objectData: JSON.stringify(object) }
 }
@@ -462,18 +473,20 @@ function usualItem(id: string, objectType: number, object: { id: string }): Usua
 export function createState(settings: DevSettings, today: number = FIXTURE_NOW): State {
   const calendar = calendarAt(today)
   const extra = createAreaState(settings, calendar)
+  const hospital = areaState<{ hospital: Hospital }>({ extra }, 'directory').hospital
+  const hr = hrUsers(settings.defaultPassword)
   const flows = flowForms()
   const groups = menuGroups()
   return {
     settings,
     calendar,
-    oaUsers: oaUsers(settings.defaultPassword),
-    hrUsers: hrUsers(settings.defaultPassword),
-    orgs: [
-      { id: 'org-1', parentId: '0', fullName: HOSPITAL, type: 'company' },
-      { id: 'dept-10', parentId: 'org-1', fullName: '内科', type: 'department' },
-      { id: 'dept-20', parentId: 'org-1', fullName: '信息科', type: 'department' },
-    ],
+    oaUsers: directoryUsers(
+      hospital,
+      oaUsers(settings.defaultPassword, hospital),
+      Object.fromEntries(hr.map((u) => [u.UserId, u.Code])),
+    ),
+    hrUsers: hr,
+    orgs: oaOrganisation(hospital),
     roles: [
       { id: 'role-1', fullName: '系统管理员', enCode: 'admin' },
       { id: 'role-2', fullName: '科室主任', enCode: 'director' },
@@ -525,10 +538,11 @@ export function createState(settings: DevSettings, today: number = FIXTURE_NOW):
       {
         id: 'di-dept',
         fullName: '科室列表',
-        rows: [
-          { F_Id: 'dept-10', F_FullName: '内科', F_EnCode: 'NK' },
-          { F_Id: 'dept-20', F_FullName: '信息科', F_EnCode: 'XXK' },
-        ],
+        rows: hospital.departments.map((d) => ({
+          F_Id: d.OrgId,
+          F_FullName: d.Name,
+          F_EnCode: departmentCode(d.OrgId),
+        })),
         dataProcessing: '',
       },
       {
@@ -540,7 +554,7 @@ export function createState(settings: DevSettings, today: number = FIXTURE_NOW):
       },
       ...formDataInterfaces(),
     ],
-    models: modelRecords(calendar.year(2024)),
+    models: modelRecords(calendar.year(2024), hospital),
     areas: [
       { id: '110000', parentId: '-1', fullName: '北京市' },
       { id: '110100', parentId: '110000', fullName: '北京市' },

@@ -1,5 +1,6 @@
 /** The OA users and organisations of the fixtures as the OA back-end shows them. */
 import type { MajorEntry, OaUser, OrgNode, State } from './fixtures'
+import type { DirectoryStaff, Hospital } from './areas/directoryRecords'
 
 export const USER_ICON = 'icon-ym icon-ym-tree-user2'
 export const ORG_ICON = 'icon-ym icon-ym-tree-department1'
@@ -105,4 +106,85 @@ export function setPassword(state: State, account: string, password: string): vo
   if (hr) hr.Pwd = password
   const oa = state.oaUsers.find((u) => u.account === account && u.password !== undefined)
   if (oa) oa.password = password
+}
+
+/**
+ * The OA organisation is the directory's: the hospital as the company, its groups and departments
+ * below it under the same ids and in the same order, so a department chosen in a form is the one
+ * the contacts tab shows.
+ */
+export function oaOrganisation(h: Hospital): OrgNode[] {
+  return h.units.map((u) => ({
+    id: u.OrgId,
+    parentId: u.ParentId,
+    fullName: u.Name,
+    type: u.ParentId === '0' ? 'company' : 'department',
+  }))
+}
+
+/** A department's head: whoever holds its leading duty (not a deputy's), else its first member. */
+const HEAD_DUTY = /(^|[^副])(主任|科长)$/
+
+function headsOf(h: Hospital): Map<string, string> {
+  const heads = new Map<string, string>()
+  for (const s of h.staff)
+    if (!heads.has(s.orgId) && HEAD_DUTY.test(s.AdminDutyNames)) heads.set(s.orgId, s.staffId)
+  for (const s of h.staff) if (!heads.has(s.orgId)) heads.set(s.orgId, s.staffId)
+  return heads
+}
+
+/**
+ * Every member of the directory as an OA user, in the directory's order. The users given keep
+ * what they are (accounts, passwords, rights, organisations); everyone else is a colleague who
+ * appears in pickers and lists but cannot sign in, in their directory department, holding their
+ * duty or title as the position and reporting to the department's head. `accounts` names the
+ * account a member already has elsewhere (their HR login); the others sign as their staff id.
+ */
+export function directoryUsers(
+  h: Hospital,
+  users: OaUser[],
+  accounts: Record<string, string> = {},
+): OaUser[] {
+  const given = new Map(users.map((u) => [u.userId, u]))
+  const heads = headsOf(h)
+  const names = new Map(h.units.map((u) => [u.OrgId, u.Name]))
+  // One position per duty or title and department, numbered within the department in order.
+  // A title that a given user holds in the department is that user's position.
+  const positions = new Map<string, Map<string, string>>()
+  const inDept = (orgId: string) => {
+    const found = positions.get(orgId) ?? new Map<string, string>()
+    positions.set(orgId, found)
+    return found
+  }
+  for (const u of users)
+    for (const p of u.positions)
+      if (!inDept(departmentOf(u)).has(p.fullName)) inDept(departmentOf(u)).set(p.fullName, p.id)
+  const positionOf = (s: DirectoryStaff): MajorEntry[] => {
+    const name = s.AdminDutyNames || s.AppointDuty
+    if (!name) return []
+    const held = inDept(s.orgId)
+    if (!held.has(name)) held.set(name, `pos-${s.orgId}-${held.size + 1}`)
+    return [{ id: held.get(name)!, fullName: name, isDefault: true }]
+  }
+  const members = h.staff.map((s): OaUser => {
+    const known = given.get(s.staffId)
+    if (known) return known
+    const head = heads.get(s.orgId)
+    return {
+      userId: s.staffId,
+      account: accounts[s.staffId] ?? s.staffId,
+      realName: s.Name,
+      gender: s.SexName,
+      mobilePhone: s.mobilePhone,
+      email: '',
+      headIcon: '',
+      roleName: '普通员工',
+      ...(head && head !== s.staffId ? { managerId: head } : {}),
+      organizes: [{ id: s.orgId, fullName: names.get(s.orgId) ?? '', isDefault: true }],
+      positions: positionOf(s),
+      permissionList: [],
+    }
+  })
+  const listed = new Set(h.staff.map((s) => s.staffId))
+  return [...members, ...users.filter((u) => !listed.has(u.userId))]
 }

@@ -37,5 +37,5 @@ export function useStandInHr() {
   const login = async (Code: string, Pwd: string) =>
     (await hrPost('Authorize/Account/Login', { Code, Pwd })).body
 
-  return { hrPost, login }
+  return { at, hrPost, login }
 }

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, freshApp, shot, signInOaHr, still, toast, topPage } from './helpers'
+import { readDefaultSettings } from '../devserver/config'
+import { signInOa } from '../devserver/signIn'
+import { ACCOUNTS, freshApp, OA, shot, signInOaHr, still, toast, topPage } from './helpers'
 
 const MODEL_PAGE = 'pages/apply/dynamicModel/index'
 const POP_PAGE = 'pages/quon-pop-select/index'
@@ -13,6 +15,16 @@ async function openClaim(page: Page) {
   const form = topPage(page, MODEL_PAGE)
   await expect(form.locator('.quon-table__row')).toHaveCount(1)
   return form
+}
+
+/** A department's row of the data interface 科室列表 (the staff directory's departments). */
+async function department(page: Page, name: string): Promise<{ F_Id: string; F_EnCode: string }> {
+  const token = await signInOa(OA, readDefaultSettings())
+  const reply = await page.request.get(`${OA}/api/system/DataInterface/di-dept/Action/Response`, {
+    headers: { Authorization: token },
+  })
+  const rows: { F_Id: string; F_FullName: string; F_EnCode: string }[] = (await reply.json()).data.data
+  return rows.find((r) => r.F_FullName === name)!
 }
 
 const fieldRow = (page: Page, label: string) =>
@@ -35,7 +47,7 @@ async function pick(page: Page, box: string, label: string, title: string, keywo
   await expect(pop).toBeVisible()
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText(title)
   if (keyword) await pop.getByPlaceholder('请输入关键词搜索').fill(keyword)
-  await pop.locator('.pop-select__row', { hasText: label }).click()
+  await pop.locator('.pop-select__row', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
   await pop.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page, MODEL_PAGE)).toBeVisible()
 }
@@ -85,9 +97,10 @@ test('two pop-up selects each keep their own choice after the round trip to the 
   page,
 }) => {
   const form = await openClaim(page)
-  await pick(page, '报销科室', '信息科', '选择数据')
+  const infoDept = await department(page, '信息科')
+  await pick(page, '报销科室', '信息科', '选择数据', '信息')
   await expect(fieldRow(page, '报销科室')).toContainText('信息科')
-  await expect(fieldRow(page, '科室编码')).toContainText('XXK')
+  await expect(fieldRow(page, '科室编码')).toContainText(infoDept.F_EnCode)
 
   await fieldRow(page, '涉及设备').locator('.quon-select-box').click()
   const pop = topPage(page, POP_PAGE)
@@ -101,7 +114,7 @@ test('two pop-up selects each keep their own choice after the round trip to the 
   await pop.getByRole('button', { name: '确定' }).click()
   await expect(fieldRow(page, '涉及设备')).toContainText('设备012')
   await expect(fieldRow(page, '报销科室')).toContainText('信息科')
-  await expect(fieldRow(page, '科室编码')).toContainText('XXK')
+  await expect(fieldRow(page, '科室编码')).toContainText(infoDept.F_EnCode)
 
   // Opened again, the page marks the choice; 取消 changes nothing.
   await fieldRow(page, '报销科室').locator('.quon-select-box').click()
@@ -128,7 +141,7 @@ test('two pop-up selects each keep their own choice after the round trip to the 
   await expect(toast(page, '新建成功')).toBeVisible()
   expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toMatchObject({
     title: '设备维修差旅',
-    claimDept: 'dept-20',
+    claimDept: infoDept.F_Id,
     device: 'eq-012',
     asset: 'eq-003',
     lines: [{ amount: 35.5, memo: '配件' }],
@@ -150,7 +163,7 @@ test('an area is picked down to a district', async ({ page }) => {
   await expect(fieldRow(page, '出差地点')).toContainText('广东省/广州市/天河区')
 
   await fieldRow(page, '报销事由').locator('input').fill('学术会议')
-  await pick(page, '报销科室', '内科', '选择数据')
+  await pick(page, '报销科室', '内科', '选择数据', '内科')
   await typeAmount(page, 0, '800')
   await line(page, 0).getByPlaceholder('请输入说明').fill('会务费')
   const sent = page.waitForRequest(
@@ -160,6 +173,6 @@ test('an area is picked down to a district', async ({ page }) => {
   await expect(toast(page, '新建成功')).toBeVisible()
   expect(JSON.parse(JSON.parse((await sent).postData()!).data)).toMatchObject({
     place: ['440000', '440100', '440106'],
-    claimDept: 'dept-10',
+    claimDept: (await department(page, '内科')).F_Id,
   })
 })

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import { readDefaultSettings } from '../devserver/config'
 import { signInOa } from '../devserver/signIn'
@@ -22,6 +22,25 @@ async function openForm(page: Page) {
   await page.goto(FIXTURE)
   await expect(row(page, '附件')).toBeVisible()
 }
+
+/** The organisation ids of a path of unit names, as the stand-in's department selector holds them. */
+async function departmentPath(page: Page, names: string[]): Promise<string[]> {
+  const token = await signInOa(OA, readDefaultSettings())
+  const reply = await page.request.get(`${OA}/api/permission/Organize/Selector`, {
+    headers: { Authorization: token },
+  })
+  type Unit = { id: string; fullName: string; children?: Unit[] }
+  let level: Unit[] = (await reply.json()).data.list
+  return names.map((name) => {
+    const unit = level.find((u) => u.fullName === name)!
+    level = unit.children ?? []
+    return unit.id
+  })
+}
+
+/** The tree row of the unit of exactly this name (内科 and not 心血管内科 or 内科系统). */
+const unit = (tree: Locator, name: string) =>
+  tree.locator('[role="treeitem"]').filter({ has: tree.page().getByText(name, { exact: true }) })
 
 const row = (page: Page, label: string) => page.locator('.quon-item', { hasText: label })
 const formData = async (page: Page) => JSON.parse((await page.locator('#form-data').textContent()) ?? '{}')
@@ -148,7 +167,8 @@ test('colleagues are picked by search and by walking the tree, and confirmed int
   await box(page, '抄送人').click()
   const many = page.locator('.user-picker:visible .user-picker__page').first()
   await many.locator('[role="treeitem"]', { hasText: '示例市第一人民医院' }).click()
-  await many.locator('[role="treeitem"]', { hasText: '内科' }).click()
+  await unit(many, '内科系统').click()
+  await unit(many, '内科').click()
   await many.locator('[role="treeitem"]', { hasText: '周婷' }).click()
   await many.locator('[role="treeitem"]', { hasText: '王建国' }).click()
   // A department only opens and closes: it is not taken.
@@ -164,13 +184,17 @@ test('a department path is chosen and shown by its names', async ({ page }) => {
   await box(page, '所属组织').click()
   const popup = page.locator('.com-tree:visible')
   await popup.locator('[role="treeitem"]', { hasText: '示例市第一人民医院' }).click()
-  await popup.locator('[role="treeitem"]', { hasText: '内科' }).click()
-  // Single choice: the second tap replaced the first.
-  await expect(popup.locator('.van-tag')).toHaveText(['示例市第一人民医院/内科'])
+  await unit(popup, '内科系统').click()
+  await unit(popup, '内科').click()
+  // Single choice: the last tap replaced the ones before.
+  await expect(popup.locator('.van-tag')).toHaveText(['示例市第一人民医院/内科系统/内科'])
   await shot(page, 'controls-department-path')
   await popup.getByRole('button', { name: '确定' }).click()
-  await expect(box(page, '所属组织')).toHaveText('示例市第一人民医院 / 内科')
-  expect((await formData(page)).company).toEqual(['org-1', 'dept-10'])
+  await expect(box(page, '所属组织')).toHaveText('示例市第一人民医院 / 内科系统 / 内科')
+  // The ids are the staff directory's: the hospital, its group of departments, the department.
+  const path = (await formData(page)).company
+  expect(path).toHaveLength(3)
+  expect(path).toEqual(await departmentPath(page, ['示例市第一人民医院', '内科系统', '内科']))
   await shot(page, 'controls-department-shown')
 })
 

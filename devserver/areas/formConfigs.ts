@@ -4,13 +4,20 @@
  * interface and a fixed list; `expenseForm` is a claim with a child table and the record pickers.
  * The records are plain data and built afresh on every call.
  */
+import { hospital, type OrgUnit } from './directoryRecords'
 
 export type Json = Record<string, any>
 
 let renderKey = 0
 
 /** One field: `config` joins its `__config__`, `extra` its own members. */
-export function field(quonKey: string, vModel: string, label: string, config: Json = {}, extra: Json = {}): Json {
+export function field(
+  quonKey: string,
+  vModel: string,
+  label: string,
+  config: Json = {},
+  extra: Json = {},
+): Json {
   renderKey++
   return {
     __config__: { quonKey, label, renderKey, defaultValue: undefined, ...config },
@@ -46,6 +53,24 @@ export const REGION_TREE = [
   },
   { id: '110000', fullName: '北京市', children: [{ id: '110101', fullName: '东城区' }] },
 ]
+
+let units: OrgUnit[] | undefined
+
+/** The hospital's organisation as a tree of options: the directory's units under their own ids. */
+export function departmentTree(): Json[] {
+  // The units do not depend on the HR host, which only places the staff's pictures.
+  units ??= hospital('').units
+  const below = (parent: string): Json[] =>
+    units!
+      .filter((u) => u.ParentId === parent)
+      .map((u) => {
+        const children = below(u.OrgId)
+        return children.length
+          ? { id: u.OrgId, fullName: u.Name, children }
+          : { id: u.OrgId, fullName: u.Name }
+      })
+  return below('0')
+}
 
 export const SYMPTOMS = [
   { fullName: '发热', id: 'fever' },
@@ -158,7 +183,7 @@ export function leaveForm(): Json {
         'ward',
         '所属科室',
         { dataType: 'static' },
-        { options: REGION_TREE, props: TREE_PROPS },
+        { options: departmentTree(), props: TREE_PROPS },
       ),
       field('rate', 'satisfaction', '满意度', {}, { max: 5 }),
       field('slider', 'progress', '完成进度', { defaultValue: 30 }, { step: 10 }),
@@ -347,9 +372,20 @@ export function expenseForm(): Json {
         'claimDept',
         '报销科室',
         { required: true },
-        { interfaceId: 'di-dept', propsValue: 'F_Id', relationField: 'F_FullName', placeholder: '请选择科室' },
+        {
+          interfaceId: 'di-dept',
+          propsValue: 'F_Id',
+          relationField: 'F_FullName',
+          placeholder: '请选择科室',
+        },
       ),
-      field('popupAttr', 'claimDeptCode', '科室编码', {}, { relationField: 'claimDept', showField: 'F_EnCode' }),
+      field(
+        'popupAttr',
+        'claimDeptCode',
+        '科室编码',
+        {},
+        { relationField: 'claimDept', showField: 'F_EnCode' },
+      ),
       field(
         'popupSelect',
         'device',

@@ -14,26 +14,26 @@ const get = async (path: string, auth = token) =>
   (await fetch(at.oa + path, { headers: { Authorization: auth, 'Content-Type': 'application/json' } })).json()
 
 type Node = { id: string; fullName: string; type: string; children: Node[] }
-const shape = (nodes: Node[]): unknown[] =>
-  nodes.map((n) => (n.children.length ? { [n.id]: shape(n.children) } : n.id))
+const named = (nodes: Node[], name: string): Node | undefined =>
+  nodes.map((n) => (n.fullName === name ? n : named(n.children, name))).find(Boolean)
 
 describe('form data of the stand-in', () => {
+  // How the trees nest is the directory's (organisation.spec); here, who stands where.
   it.each([
-    ['/api/permission/Organize/Selector', [{ 'org-1': ['dept-10', 'dept-20'] }]],
-    ['/api/permission/Organize/Department/Selector', [{ 'org-1': ['dept-10', 'dept-20'] }]],
-    [
-      '/api/permission/Position/Selector',
-      [{ 'org-1': [{ 'dept-10': ['pos-1', 'pos-2', 'pos-5'] }, { 'dept-20': ['pos-3', 'pos-4'] }] }],
-    ],
-    [
-      '/api/permission/Users/Selector',
-      [{ 'org-1': [{ 'dept-10': ['20001', '20002', '20004'] }, { 'dept-20': ['admin', '20003'] }] }],
-    ],
-  ])('should serve the tree %s, nested by organisation', async (path, expected) => {
-    const reply = await get(path)
-    expect(reply.code).toBe(200)
-    expect(shape(reply.data.list)).toEqual(expected)
-  })
+    ['/api/permission/Position/Selector', { 内科: ['pos-1', 'pos-2', 'pos-5'], 信息科: ['pos-3', 'pos-4'] }],
+    ['/api/permission/Users/Selector', { 内科: ['20001', '20002', '20004'], 信息科: ['admin', '20003'] }],
+  ])(
+    'should serve the tree %s with the fixture people first in their departments',
+    async (path, expected) => {
+      const reply = await get(path)
+      expect(reply.code).toBe(200)
+      for (const [dept, first] of Object.entries(expected)) {
+        const leaves = named(reply.data.list, dept)!.children.map((n) => n.id)
+        expect(leaves.slice(0, first.length), dept).toEqual(first)
+        expect(leaves.length, dept).toBeGreaterThan(first.length)
+      }
+    },
+  )
 
   it('should answer a tree only to a signed-in user', async () => {
     expect((await get('/api/permission/Users/Selector', 'nope')).code).toBe(600)
@@ -94,7 +94,9 @@ describe('what the record pickers ask of the stand-in', () => {
       get(
         `/api/system/DataInterface/di-dept/Action/Info?id=${id}&interfaceId=di-dept&propsValue=F_Id&relationField=F_FullName`,
       )
-    expect((await info('dept-20')).data).toEqual({ F_Id: 'dept-20', F_FullName: '信息科', F_EnCode: 'XXK' })
+    const rows = (await get('/api/system/DataInterface/di-dept/Action/Response')).data.data
+    const id = rows.find((r: { F_FullName: string }) => r.F_FullName === '信息科').F_Id
+    expect((await info(id)).data).toEqual({ F_Id: id, F_FullName: '信息科', F_EnCode: 'KS' + id })
     expect(await info('gone')).toMatchObject({ code: 200, data: null })
   })
 

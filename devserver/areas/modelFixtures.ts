@@ -21,6 +21,7 @@ import type { ListConfig } from '../../src/components/dynamicModel/types'
 import { BUTTON_CAPTIONS } from '../../src/components/dynamicModel/rights'
 import type { MenuRights } from '../../src/utils/permissionList'
 import { expenseForm, field, leaveForm, type Json } from './formConfigs'
+import type { Hospital } from './directoryRecords'
 
 export interface ModelDef {
   id: string
@@ -145,7 +146,7 @@ function rosterForm(): Json {
   return {
     fields: [
       field('comInput', 'day', '值班日期'),
-      field('comInput', 'ward', '病区'),
+      field('comInput', 'ward', '科室'),
       field('comInput', 'doctor', '值班医生'),
       field('comInput', 'nurse', '值班护士'),
     ],
@@ -159,7 +160,7 @@ function rosterList(): ListConfig {
     defaultSidx: 'day',
     columnList: [
       { label: '值班日期', prop: 'day' },
-      { label: '病区', prop: 'ward' },
+      { label: '科室', prop: 'ward' },
       { label: '值班医生', prop: 'doctor' },
       { label: '值班护士', prop: 'nurse' },
     ],
@@ -336,31 +337,54 @@ export function approvalRows(): Record<string, unknown>[] {
   }))
 }
 
-const WARDS = ['一病区', '二病区', '三病区', '四病区', '急诊', 'ICU', '儿科']
-const DOCTORS = ['王建国', '赵敏', '孙磊', '李娜', '陈晨', '刘洋', '杨帆', '黄磊', '周婷', '吴昊']
 const DAY_MS = 86_400_000
 
-/** A duty roster of `count` shifts, one per ward and day from the start of the given year. */
-function rosterRows(prefix: string, count: number, year: number): Record<string, unknown>[] {
-  const start = Date.UTC(year, 0, 1)
-  return Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}-${i + 1}`,
-    day: new Date(start + Math.floor(i / WARDS.length) * DAY_MS).toISOString().slice(0, 10),
-    ward: WARDS[i % WARDS.length],
-    doctor: DOCTORS[i % DOCTORS.length],
-    nurse: DOCTORS[(i + 3) % DOCTORS.length],
-  }))
+/** A department on the duty roster, with the physicians and nurses who take its shifts in turn. */
+interface Ward {
+  name: string
+  doctors: string[]
+  nurses: string[]
 }
 
-/** The records of every model by model id, built afresh; the rosters start in `year` (the stand-in's). */
-export function modelRecords(year: number): Record<string, Record<string, unknown>[]> {
+/** The wards of the duty rosters: the directory's departments that have both physicians and nurses. */
+export function rosterWards(h: Hospital): Ward[] {
+  return h.departments.flatMap((d) => {
+    const staff = h.staff.filter((s) => s.orgId === d.OrgId)
+    const doctors = staff.filter((s) => s.AppointDuty.endsWith('医师')).map((s) => s.Name)
+    const nurses = staff.filter((s) => /护[士师]$/.test(s.AppointDuty)).map((s) => s.Name)
+    return doctors.length && nurses.length ? [{ name: d.Name, doctors, nurses }] : []
+  })
+}
+
+/** A duty roster of `count` shifts, one per ward and day from the start of the given year. */
+function rosterRows(prefix: string, count: number, year: number, wards: Ward[]): Record<string, unknown>[] {
+  const start = Date.UTC(year, 0, 1)
+  return Array.from({ length: count }, (_, i) => {
+    const day = Math.floor(i / wards.length)
+    const ward = wards[i % wards.length]
+    return {
+      id: `${prefix}-${i + 1}`,
+      day: new Date(start + day * DAY_MS).toISOString().slice(0, 10),
+      ward: ward.name,
+      doctor: ward.doctors[day % ward.doctors.length],
+      nurse: ward.nurses[day % ward.nurses.length],
+    }
+  })
+}
+
+/**
+ * The records of every model by model id, built afresh; the rosters start in `year` (the
+ * stand-in's) and name the directory's departments and staff.
+ */
+export function modelRecords(year: number, h: Hospital): Record<string, Record<string, unknown>[]> {
+  const wards = rosterWards(h)
   return {
     'model-1': equipmentRows(),
     'model-2': leaveRows(),
     'model-3': [],
     'model-4': approvalRows(),
-    'model-5': rosterRows('duty', 10_000, year),
-    'model-6': rosterRows('week', 100, year),
+    'model-5': rosterRows('duty', 10_000, year, wards),
+    'model-6': rosterRows('week', 100, year, wards),
     'model-7': [],
   }
 }
