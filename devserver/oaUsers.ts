@@ -1,6 +1,6 @@
 /** The OA users and organisations of the fixtures as the OA back-end shows them. */
 import type { MajorEntry, OaUser, OrgNode, State } from './fixtures'
-import type { DirectoryStaff, Hospital } from './areas/directoryRecords'
+import { serving, type DirectoryStaff, type Hospital } from './areas/directoryRecords'
 
 export const USER_ICON = 'icon-ym icon-ym-tree-user2'
 export const ORG_ICON = 'icon-ym icon-ym-tree-department1'
@@ -122,8 +122,11 @@ export function oaOrganisation(h: Hospital): OrgNode[] {
   }))
 }
 
-/** A department's head: whoever holds its leading duty (not a deputy's), else its first member. */
-const HEAD_DUTY = /(^|[^副])(主任|科长)$/
+/**
+ * A department's head: whoever holds its leading duty (not a deputy's), else its first member. The
+ * hospital's director, who sits in its office, leads the office too.
+ */
+const HEAD_DUTY = /(^|[^副])(院长|主任|科长)$/
 
 function headsOf(h: Hospital): Map<string, string> {
   const heads = new Map<string, string>()
@@ -166,7 +169,8 @@ export function directoryUsers(
     if (!held.has(name)) held.set(name, `pos-${s.orgId}-${held.size + 1}`)
     return [{ id: held.get(name)!, fullName: name, isDefault: true }]
   }
-  const members = h.staff.map((s): OaUser => {
+  // Who left keeps no OA account: pickers and lists hold the staff in service, as the contacts do.
+  const members = h.staff.filter(serving).map((s): OaUser => {
     const known = given.get(s.staffId)
     if (known) return known
     const head = heads.get(s.orgId)

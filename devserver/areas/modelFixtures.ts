@@ -21,7 +21,7 @@ import type { ListConfig } from '../../src/components/dynamicModel/types'
 import { BUTTON_CAPTIONS } from '../../src/components/dynamicModel/rights'
 import type { MenuRights } from '../../src/utils/permissionList'
 import { expenseForm, field, leaveForm, type Json } from './formConfigs'
-import type { Hospital } from './directoryRecords'
+import { serving, type Hospital } from './directoryRecords'
 
 export interface ModelDef {
   id: string
@@ -346,10 +346,13 @@ interface Ward {
   nurses: string[]
 }
 
-/** The wards of the duty rosters: the directory's departments that have both physicians and nurses. */
+/**
+ * The wards of the duty rosters: the directory's departments that have both physicians and nurses
+ * in service.
+ */
 export function rosterWards(h: Hospital): Ward[] {
   return h.departments.flatMap((d) => {
-    const staff = h.staff.filter((s) => s.orgId === d.OrgId)
+    const staff = h.staff.filter((s) => s.orgId === d.OrgId && serving(s))
     const doctors = staff.filter((s) => s.AppointDuty.endsWith('医师')).map((s) => s.Name)
     const nurses = staff.filter((s) => /护[士师]$/.test(s.AppointDuty)).map((s) => s.Name)
     return doctors.length && nurses.length ? [{ name: d.Name, doctors, nurses }] : []

@@ -139,6 +139,11 @@ describe('one directory of departments and staff behind the OA organisation', ()
       positionName: colleague.AdminDutyNames || colleague.AppointDuty,
       manager: '王建国',
     })
+    // The hospital's director leads its office, above the office's own head.
+    const office = staff.filter((s) => s.OrganizationName === '院办公室')
+    const director = office.find((s) => s.AdminDutyNames === '院长')!
+    const head = office.find((s) => s.AdminDutyNames === '科长')!
+    expect((await oa(`/api/app/User/${head.staffId}`)).data.manager).toBe(director.Name)
   })
 
   it("should list as doctor's department members his department's colleagues, and no one can sign in as a generated one", async () => {
