@@ -134,7 +134,13 @@ for (const p of PAGES.filter((p) => !only || p.name.includes(only))) {
   )
 }
 await browser.close()
+// Its profile is removed once it has gone: a browser still closing writes into it.
+const gone =
+  chrome.exitCode === null && chrome.signalCode === null
+    ? new Promise((resolve) => chrome.once('exit', resolve))
+    : Promise.resolve()
 chrome.kill()
+await gone
 server.close()
 await backend.close()
 rmSync(profile, { recursive: true, force: true })
