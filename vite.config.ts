@@ -56,6 +56,16 @@ export default defineConfig({
             ...subPackageChunks(),
             // The framework every page stands on, in one file instead of a dozen small ones.
             { name: 'framework', test: /node_modules[\\/](@vue[\\/]|vue[\\/]|vuex[\\/]|mitt[\\/])/ },
+            // What every start runs, in two files instead of some thirty of a few hundred bytes each
+            // (on a slow link each file costs a round trip): the control kit's part, whose sheet
+            // comes first so that the app's own rules still override the kit's, and the app's.
+            {
+              name: 'kit',
+              test: /node_modules[\\/]vant[\\/]/,
+              tags: ['$initial'],
+              includeDependenciesRecursively: true,
+            },
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: true },
             // No group for the form engine: a group chunk reads the control kit's components from its
             // host's chunk, which imports the group back, and the engine's table of controls, built
             // when its module runs, found them not yet there. Left to itself, the bundler gives the

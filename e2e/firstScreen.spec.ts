@@ -101,3 +101,16 @@ test.describe('the copy stays only where the login page shows, as the kept deplo
     })
   }
 })
+
+test('a kept sign-in fetches none of the login screen, and its home tab with the app', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  const release = await openHeld(page, { SET_USER_API_NAME: 'BRELMO1', tokenHR: 'hr-tok' })
+  await page.waitForFunction(() => !!document.querySelector('body > script'))
+  // Asked for beside the app's own code, while that is still held back.
+  await expect(page.locator('link[rel="modulepreload"][href*="/hrIndex-"]')).toHaveCount(1)
+  expect(fetched.filter((p) => p.includes('/assets/hrIndex-')).length).toBeGreaterThan(0)
+  expect(fetched).not.toContain('/static/qvShoft.webp')
+  release()
+  await expect(topPage(page, 'pages/index/hrIndex')).toBeVisible()
+})

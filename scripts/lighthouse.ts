@@ -3,9 +3,10 @@
 // login page of the same look, and a signed-in cold start to the workbench (the HR-only staff
 // member). The Chromium on PATH (or CHROMIUM_PATH) is driven; none is downloaded.
 // npm run lighthouse -- --runs 3 takes the median of three runs of each; --dist DIR audits another
-// build; --uncompressed serves it as the files are, for comparison.
+// build; --uncompressed serves it as the files are, for comparison; --only TEXT audits only the pages
+// whose name holds TEXT; --reports DIR keeps each run's report, trace and network log there, to read its audits.
 import { spawn } from 'node:child_process'
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -24,6 +25,9 @@ const option = (name: string) => {
 }
 const RUNS = Number(option('--runs') ?? 1)
 const compress = !process.argv.includes('--uncompressed')
+const only = option('--only')
+const reports = option('--reports')
+if (reports) mkdirSync(reports, { recursive: true })
 
 const dist = resolve(option('--dist') ?? resolve(import.meta.dirname, '../dist'))
 copyFileSync(resolve(import.meta.dirname, 'bench/login-static.html'), resolve(dist, 'bench-static.html'))
@@ -68,7 +72,7 @@ interface Scores {
   transfer: number
 }
 
-async function audit(url: string, signedIn: boolean): Promise<Scores> {
+async function audit(url: string, signedIn: boolean, name: string): Promise<Scores> {
   // Lighthouse's own storage reset would also drop the sign-in: the cache and storage are reset
   // here instead, and the sign-in put back, so each run is a cold start all the same.
   const page = await browser.contexts()[0].newPage()
@@ -91,6 +95,12 @@ async function audit(url: string, signedIn: boolean): Promise<Scores> {
     disableStorageReset: true,
   })
   const lhr = result!.lhr
+  if (reports) {
+    const file = join(reports, `${name.replace(/\W+/g, '-')}-${Date.now()}`)
+    writeFileSync(`${file}.json`, JSON.stringify(lhr))
+    const { Trace, DevtoolsLog, GatherContext, URL } = result!.artifacts
+    writeFileSync(`${file}.artifacts.json`, JSON.stringify({ Trace, DevtoolsLog, GatherContext, URL }))
+  }
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -112,9 +122,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 console.log(
   `Lighthouse ${RUNS > 1 ? `median of ${RUNS} runs` : 'one run'} each, mobile profile, ${compress ? 'compressed' : 'uncompressed'}`,
 )
-for (const p of PAGES) {
+for (const p of PAGES.filter((p) => !only || p.name.includes(only))) {
   const runs: Scores[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await audit(p.url, p.signedIn))
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(p.url, p.signedIn, p.name))
   const m = (k: keyof Scores) => median(runs.map((r) => r[k]))
   console.log(
     `  ${p.name.padEnd(26)} score ${String(m('score')).padStart(3)}   FCP ${m('fcp').toFixed(0)} ms   ` +
@@ -124,7 +134,13 @@ for (const p of PAGES) {
   )
 }
 await browser.close()
+// Its profile is removed once it has gone: a browser still closing writes into it.
+const gone =
+  chrome.exitCode === null && chrome.signalCode === null
+    ? new Promise((resolve) => chrome.once('exit', resolve))
+    : Promise.resolve()
 chrome.kill()
+await gone
 server.close()
 await backend.close()
 rmSync(profile, { recursive: true, force: true })

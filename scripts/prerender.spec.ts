@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferPage, splitRules, usedVariables } from './prerender'
+import { deferPage, routeFiles, splitRules, usedVariables } from './prerender'
 
 describe("the first screen's inline styles", () => {
   it('should split a built sheet into its rules, a block inside @media and braces inside texts too', () => {
@@ -27,6 +27,33 @@ describe("the first screen's inline styles", () => {
         '<link crossorigin data-later-style data-href="/a/one.css">' +
         '<link crossorigin data-later-style data-href="/a/two.css"></head>',
       modules: ['/a/entry.js', '/a/dep.js'],
+      sheets: ['/a/one.css', '/a/two.css'],
     })
+  })
+})
+
+describe("a kept sign-in's home tab, fetched with the app", () => {
+  it("should list the page's code and what it imports at any remove, each once, then their sheets, leaving out what start-up fetches", () => {
+    const manifest = {
+      'index.html': { file: 'a/entry.js', imports: ['_shared.js'], css: ['a/entry.css'] },
+      'src/pages/home.vue': {
+        file: 'a/home.js',
+        imports: ['_shared.js', '_feed.js', 'index.html'],
+        css: ['a/home.css'],
+      },
+      '_feed.js': { file: 'a/feed.js', imports: ['_shared.js', '_card.js'], css: ['a/feed.css'] },
+      '_card.js': { file: 'a/card.js', imports: ['_feed.js'], css: ['a/card.css'] },
+      '_shared.js': { file: 'a/shared.js' },
+    }
+    const started = new Set(['/a/entry.js', '/a/shared.js', '/a/entry.css'])
+    expect(routeFiles(manifest, 'src/pages/home.vue', started)).toEqual([
+      '/a/home.js',
+      '/a/feed.js',
+      '/a/card.js',
+      '/a/card.css',
+      '/a/feed.css',
+      '/a/home.css',
+    ])
+    expect(routeFiles(manifest, 'src/pages/gone.vue', started)).toEqual([])
   })
 })

@@ -83,20 +83,54 @@ export async function prerender(): Promise<boolean> {
 
   const keys = DEPLOYMENT_KEYS.join(',')
   const deferred = deferPage(html, firstStyles)
+  const manifest = JSON.parse(readFileSync(resolve(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const started = new Set([...deferred.modules, ...deferred.sheets])
+  const homes = Object.fromEntries(
+    HOME_TABS.map((route) => [route, routeFiles(manifest, `src/${route}.vue`, started)]),
+  )
   const inline = (name: string) =>
     readFileSync(resolve(import.meta.dirname, `../src/platform/web/${name}.inline.js`), 'utf8').trim()
   const first =
     // Over the app's own (empty) element, in its place and size, until the app takes over.
     '<style>#first-screen{position:fixed;inset:0;z-index:1;overflow:auto}</style>' +
-    `<div id="first-screen" data-keys="${keys}" data-review-keys="${reviewKeys.join(',')}">${screen}</div>` +
+    // In a template, so that none of its pictures is fetched where it does not stay (a sign-in kept).
+    `<div id="first-screen" data-keys="${keys}" data-review-keys="${reviewKeys.join(',')}"><template>${screen}</template></div>` +
     `<script>${inline('firstScreen')}</script>` +
-    `<script>${inline('afterFirstPaint').replace('= APP_MODULES', `= ${JSON.stringify(deferred.modules)}`)}</script>`
+    `<script>${inline('afterFirstPaint')
+      .replace('= APP_MODULES', `= ${JSON.stringify(deferred.modules)}`)
+      .replace('= HOME_FILES', `= ${JSON.stringify(homes)}`)}</script>`
   writeFileSync(indexFile, deferred.html.replace(MARK, MARK + first))
   console.log(
     `prerender: the login screen is in dist/index.html (${(screen.length / 1024).toFixed(1)} KB), ` +
       `its styles inline (${(firstStyles.length / 1024).toFixed(1)} KB)`,
   )
   return true
+}
+
+// The tabs a kept sign-in starts on: the HR home, and the flow tab where the OA is used too.
+const HOME_TABS = ['pages/index/hrIndex', 'pages/index/workFlow']
+
+/** What the build's manifest says of each chunk: its file, the chunks it imports, its sheets. */
+type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>
+
+/**
+ * The files a page's chunk needs before it can draw, beyond those start-up fetches anyway (`started`):
+ * its code and the code it imports, at any remove, then their sheets, each once, addressed from the root.
+ */
+export function routeFiles(manifest: Manifest, page: string, started: Set<string>): string[] {
+  const code: string[] = []
+  const sheets: string[] = []
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    code.push('/' + chunk.file)
+    for (const dep of chunk.imports ?? []) visit(dep)
+    for (const css of chunk.css ?? []) sheets.push('/' + css)
+  }
+  visit(page)
+  return [...new Set([...code, ...sheets])].filter((file) => !started.has(file))
 }
 
 /** One rule of a built (minified) sheet: what stands before its block, and its block. */
@@ -180,8 +214,12 @@ export function usedVariables(css: string): string {
  * fetched once that screen has painted, by `afterFirstPaint` (see its file). Each sheet keeps its
  * place in the head, so the cascade keeps its order.
  */
-export function deferPage(html: string, styles: string): { html: string; modules: string[] } {
+export function deferPage(
+  html: string,
+  styles: string,
+): { html: string; modules: string[]; sheets: string[] } {
   const modules: string[] = []
+  const sheets: string[] = []
   let first = true
   const page = html
     .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
@@ -193,11 +231,12 @@ export function deferPage(html: string, styles: string): { html: string; modules
       return ''
     })
     .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+      sheets.push(href)
       const inline = first ? `<style data-first-styles>${styles.replace(/<\//g, '<\\/')}</style>` : ''
       first = false
       return `${inline}<link crossorigin data-later-style data-href="${href}">`
     })
-  return { html: page, modules }
+  return { html: page, modules, sheets }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await prerender()

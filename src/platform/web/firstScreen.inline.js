@@ -16,6 +16,9 @@
     first.remove()
     return
   }
+  // The screen stays: out of its template (inert until now, its pictures not fetched) into the page.
+  var markup = first.querySelector('template')
+  if (markup) first.replaceChild(markup.content, markup)
   var key = kept('SET_USER_API_NAME')
   var known = first.getAttribute('data-keys').split(',').indexOf(key) >= 0
   var review = first.getAttribute('data-review-keys').split(',').indexOf(key) >= 0

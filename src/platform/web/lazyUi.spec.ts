@@ -30,6 +30,21 @@ describe('the toast and dialog code, loaded apart', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('fetches nothing for a hide while nothing can show, and keeps a hide after a show in its place', async () => {
+    const log: string[] = []
+    const load = vi.fn(async () => fakeUi(log))
+    const ui = createWebUi(load)
+    ui.hideLoading()
+    ui.hideToast()
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    await flushPromises()
+    expect(log).toEqual(['loading 加载中', 'hide loading'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('answers a dialog that could not load as dismissed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const ui = createWebUi(() => Promise.reject(new Error('offline')))

@@ -30,6 +30,11 @@ export function createWebUi(
     waiting.push(fn)
     get().catch((e: unknown) => console.error('the toast and dialog code did not load', e))
   }
+  // Nothing shows before the code has been asked for: a hide then has nothing to hide, and fetches
+  // nothing (every reply of the HR client hides the loading mark, shown or not).
+  const hide = (fn: (ui: Ui) => void) => {
+    if (ready || loading) call(fn)
+  }
   // A dialog asked for while the code is still coming: the back key already answers it as
   // dismissed, as it would once the dialog shows, and leaves the page where it is.
   const dialog = <T>(open: (ui: Ui) => Promise<T>, dismissed: () => Promise<T>): Promise<T> => {
@@ -58,9 +63,9 @@ export function createWebUi(
   }
   return {
     showToast: (opts) => call((ui) => ui.showToast(opts)),
-    hideToast: () => call((ui) => ui.hideToast()),
+    hideToast: () => hide((ui) => ui.hideToast()),
     showLoading: (opts) => call((ui) => ui.showLoading(opts)),
-    hideLoading: () => call((ui) => ui.hideLoading()),
+    hideLoading: () => hide((ui) => ui.hideLoading()),
     showModal: (opts) =>
       dialog(
         (ui) => ui.showModal(opts),
