@@ -34,7 +34,7 @@ interface Org {
   text: string
 }
 
-interface Person {
+export interface Person {
   staffId: string
   Name: string
   Sex: '男' | '女'
@@ -155,7 +155,7 @@ function yearsBefore(date: string, years: number): string {
  * The roster dated around the stand-in's today: birthdays, joining days and the directory's
  * departures move with it, so ages, this month's joiners and the last two years' leavers stay so.
  */
-function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
+export function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
   const move = calendar.text
   const r = seeded(20240307)
   const people: Person[] = []
