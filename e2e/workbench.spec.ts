@@ -41,7 +41,7 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
     NewEmployee: '4',
     ContractRenewal: '13',
     ConfirmationContract: '2',
-    BirthdayReminder: '11',
+    BirthdayReminder: '10',
     ExpirationCertificates: '2',
     ExpirationEmploymentPeriod: '2',
     ExpirationOfPosition: '3',

@@ -11,6 +11,7 @@ import { stringifyForm } from '../../src/utils/formEncode'
 import { readToday } from '../today'
 import { directoryArea, directoryHospital } from './directory'
 import { profilesArea } from './profiles'
+import { staffFiles } from './profileRecords'
 import { statisticsArea } from './statistics'
 import { workbenchArea } from './workbench'
 import { REMINDERS, type ReminderKind } from '../../src/components/hrReminder/descriptors'
@@ -116,6 +117,29 @@ describe('one hospital: who serves, who left, who leads', () => {
     // The office keeps its own heads below them.
     const office = staff.filter((s) => s.OrganizationName === '院办公室').map((s) => s.AdminDutyNames)
     expect(office.slice(0, 5)).toEqual(['院长', '副院长', '副院长', '科长', '副科长'])
+  })
+
+  it('should count the people of the shared fixtures at the ages and kinds of employment their files give', () => {
+    const fixtures = ['10001', '20001', '20002', '20003', '20004', 'admin']
+    const band = (age: number) => (age < 30 ? 1 : age < 40 ? 2 : age < 50 ? 3 : 4)
+    const behind = (dimension: string, item: number) =>
+      call('POST', '/HRP/AutoStatistics/GetStaticsCount', {
+        endDate: tenOClock('2024-03-07'),
+        computeWay: 3,
+        projects: [`DictionaryKey:${dimension}`],
+        OrgId: '',
+        itemId: `${dimension}-${item}`,
+        Page: 1,
+        Limit: 1000,
+      }).Data.List[0].ItemDetails.map((p: Reply) => p.staffId)
+    const kinds = ['在编', '合同制', '人事代理', '劳务派遣']
+    for (const id of fixtures) {
+      // What the full file says, privacy right or not.
+      const file = staffFiles('')[id].staff as Reply
+      expect(behind('Age', band(file.Age)), `${file.Name} ${file.Age}`).toContain(id)
+      if (file.TypeName)
+        expect(behind('BZType', kinds.indexOf(file.TypeName) + 1), `${file.Name} ${file.TypeName}`).toContain(id)
+    }
   })
 
   it('should keep ages, joiners and leavers where they stand relative to another today', () => {
