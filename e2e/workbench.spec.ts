@@ -52,14 +52,14 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
   await wb.locator('[data-card="warnings"]').scrollIntoViewIfNeeded()
   await shot(page, 'workbench-hr-warnings')
 
-  // This month's joiners: names and a department holding "&", "#" and "%" reach the page whole.
+  // This month's joiners: names and a department holding "&", "#", "%" and "+" reach the page whole.
   await wb.locator('[data-kind="NewEmployee"]').click()
   const table = topPage(page, 'pages/hr/NewEmployee')
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('新进职工')
   await expect(table.locator('tbody tr')).toHaveText([
     '林%静心血管内科158104513832024-03-01',
     '陈#峰心血管内科135104672212024-03-01',
-    '彭瑶心血管内科137104830592024-03-04',
+    '彭+瑶心血管内科137104830592024-03-04',
     '欧阳&娜急诊科&ICU135101108662024-03-05',
   ])
   await shot(page, 'reminder-new-employee')

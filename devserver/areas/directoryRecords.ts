@@ -208,7 +208,7 @@ const FEMALE = '芳娜敏静丽艳娟霞秀玲桂英红梅琳雪慧颖婷倩莉�
 const MALE = '伟强磊军勇杰涛明超刚平辉鹏华飞鑫波斌宇浩凯健俊帆帅旭宁龙林洋'
 /**
  * Colleagues (by serial) whose names hold a character that a query or a page address reserves, for
- * a search or a hand-over to carry them whole; every other name reads as a real one. Three of them
+ * a search or a hand-over to carry them whole; every other name reads as a real one. Four of them
  * joined this month, for the workbench's list of new employees.
  */
 const RESERVED_NAMES: Record<number, string> = {
@@ -216,6 +216,7 @@ const RESERVED_NAMES: Record<number, string> = {
   14: '欧阳&娜',
   57: '林%静',
   59: '陈#峰',
+  61: '彭+瑶',
 }
 /**
  * The reserved names that came before any other and take the place of a draw. The later ones

@@ -229,7 +229,7 @@ describe("the workbench's reminders: the directory's people", () => {
     ).toEqual([
       ['林%静', '心血管内科', '2024-03-01T00:00:00'],
       ['陈#峰', '心血管内科', '2024-03-01T00:00:00'],
-      ['彭瑶', '心血管内科', '2024-03-04T00:00:00'],
+      ['彭+瑶', '心血管内科', '2024-03-04T00:00:00'],
       ['欧阳&娜', '急诊科&ICU', '2024-03-05T00:00:00'],
     ])
     // The four are the joiners the statistics count this month.

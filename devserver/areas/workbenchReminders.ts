@@ -4,8 +4,8 @@
  * them (joining days, birthdays, kinds of employment) on the stand-in's today. What neither knows
  * (ID cards, appointments, terms of duty) falls to fixed members of named departments.
  *
- * Three of this month's joiners have names that hold "&", "#" and "%", one of them in 急诊科&ICU, so
- * that a client which hands the list of new employees on unencoded loses rows or letters.
+ * This month's joiners have names that hold "&", "#", "%" and "+", one of them in 急诊科&ICU, so that
+ * a client which hands the list of new employees on unencoded loses rows or letters.
  */
 import type { Calendar } from '../today'
 import type { DirectoryStaff, Hospital } from './directoryRecords'
