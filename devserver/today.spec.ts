@@ -72,9 +72,10 @@ describe("the stand-in's today", () => {
       expect(joined.filter((d) => d.startsWith('2026-09'))).toHaveLength(4)
       expect(state.models['model-6'][0].day).toBe('2026-01-01')
       const reminders = area('workbench').reminders as unknown as Record<string, Record<string, unknown>[]>
+      // The first of the joiners, and a contract ending on the anniversary of its joining day.
       expect([reminders.noContract[0].EntryUnitDate, reminders.contractEnding[0].endDate]).toEqual([
-        '2026-08-29T08:30:00',
-        '2026-10-09T00:00:00',
+        '2026-09-09T00:00:00',
+        '2026-09-15T00:00:00',
       ])
     })
 

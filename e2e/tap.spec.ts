@@ -118,7 +118,7 @@ test('the HR-only screens: the workbench and a reminder list too', async ({ page
   await hrOnlyApp(page)
   await signIn(page, ACCOUNTS.staff)
   const wb = topPage(page, 'pages/index/hrIndex')
-  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('2')
   const findings: Record<string, Finding[]> = {}
   findings.workbench = await checkTappables(page, 'pages/index/hrIndex')
   await wb.locator('.page__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))

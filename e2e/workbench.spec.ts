@@ -36,30 +36,31 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
   await expect(wb.locator('[data-card="news"] .wb-feed__row')).toHaveCount(3)
   await expect(wb.locator('[data-card="news"] .wb-feed__row').first()).toContainText('类型：政策解读')
   // The last of the nine calls has answered once the retirement count is no longer empty.
-  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('2')
   expect(await counts(page)).toEqual({
-    NewEmployee: '3',
-    ContractRenewal: '4',
+    NewEmployee: '4',
+    ContractRenewal: '13',
     ConfirmationContract: '2',
-    BirthdayReminder: '4',
+    BirthdayReminder: '10',
     ExpirationCertificates: '2',
     ExpirationEmploymentPeriod: '2',
     ExpirationOfPosition: '3',
-    retire: '3',
-    SeniorReminder: '2',
+    retire: '2',
+    SeniorReminder: '7',
   })
   await shot(page, 'workbench-hr-top')
   await wb.locator('[data-card="warnings"]').scrollIntoViewIfNeeded()
   await shot(page, 'workbench-hr-warnings')
 
-  // Names holding "&", "#" and "%" reach the page whole.
+  // This month's joiners: names and a department holding "&", "#", "%" and "+" reach the page whole.
   await wb.locator('[data-kind="NewEmployee"]').click()
   const table = topPage(page, 'pages/hr/NewEmployee')
   await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('新进职工')
   await expect(table.locator('tbody tr')).toHaveText([
-    '欧阳&娜急诊科&ICU139000000012024-02-19',
-    '陈#峰骨科#2病区139000000022024-03-01',
-    '林%静检验科13900000003',
+    '林%静心血管内科158104513832024-03-01',
+    '陈#峰心血管内科135104672212024-03-01',
+    '彭+瑶心血管内科137104830592024-03-04',
+    '欧阳&娜急诊科&ICU135101108662024-03-05',
   ])
   await shot(page, 'reminder-new-employee')
 
@@ -67,19 +68,19 @@ test('the HR-only staff member with the full menu sees tiles, both cards and the
   await expect(wb).toBeVisible()
   await wb.locator('[data-kind="BirthdayReminder"]').click()
   const birthdays = topPage(page, 'pages/hr/BirthdayReminder')
-  await expect(birthdays.locator('.hr-card__name')).toHaveText(['孙悦', '周强'])
+  await expect(birthdays.locator('.hr-card__name')).toHaveText(['邹敏丽', '谢燕桂'])
   await shot(page, 'reminder-birthday')
 
   await page.locator('.van-nav-bar__left:visible').click()
   await wb.locator('[data-kind="ContractRenewal"]').click()
   const renewals = topPage(page, 'pages/hr/ContractRenewal')
-  await expect(renewals.locator('tbody tr').first()).toHaveText('张伟内科139000000112024-03-31')
+  await expect(renewals.locator('tbody tr').first()).toHaveText('武倩神经外科139119797502024-03-08')
   await shot(page, 'reminder-contract-renewal')
 
   // Last: headless Chromium takes no more input after it was sent to an address it cannot open.
   const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
-  await renewals.getByText('13900000012').click()
-  expect((await dialled).url()).toBe('tel:13900000012')
+  await renewals.getByText('13911979750').click()
+  expect((await dialled).url()).toBe('tel:13911979750')
 })
 
 test('a user with part of the HR menu sees only what it grants, and a tile opens its page', async ({
@@ -126,7 +127,7 @@ test('a signed-in cold start to the workbench moves nothing on screen as its car
 }) => {
   await hrOnlyApp(page)
   await signIn(page, ACCOUNTS.staff)
-  await expect(topPage(page, WORKBENCH).locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await expect(topPage(page, WORKBENCH).locator('[data-kind="retire"] [data-count]')).toHaveText('2')
   await page.addInitScript(() => {
     const w = window as unknown as { __shift: number }
     w.__shift = 0
@@ -143,7 +144,7 @@ test('a signed-in cold start to the workbench moves nothing on screen as its car
   await page.reload()
   const wb = topPage(page, WORKBENCH)
   // The last of the calls has answered, and both feeds have their rows.
-  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('3')
+  await expect(wb.locator('[data-kind="retire"] [data-count]')).toHaveText('2')
   await expect(wb.locator('[data-card="news"] .wb-feed__row')).toHaveCount(3)
   await expect(wb.locator('[data-card="notices"] .wb-feed__row')).toHaveCount(3)
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.02)

@@ -207,12 +207,22 @@ const COMPOUND = ['欧阳', '司马', '上官', '诸葛', '东方']
 const FEMALE = '芳娜敏静丽艳娟霞秀玲桂英红梅琳雪慧颖婷倩莉晶佳琪璐瑶萍燕琴云'
 const MALE = '伟强磊军勇杰涛明超刚平辉鹏华飞鑫波斌宇浩凯健俊帆帅旭宁龙林洋'
 /**
- * The one colleague whose name holds a character that a query reserves, for the search to carry
- * whole; every other name reads as a real one.
+ * Colleagues (by serial) whose names hold a character that a query or a page address reserves, for
+ * a search or a hand-over to carry them whole; every other name reads as a real one. Four of them
+ * joined this month, for the workbench's list of new employees.
  */
 const RESERVED_NAMES: Record<number, string> = {
   7: '林&芳',
+  14: '欧阳&娜',
+  57: '林%静',
+  59: '陈#峰',
+  61: '彭+瑶',
 }
+/**
+ * The reserved names that came before any other and take the place of a draw. The later ones
+ * replace a name still drawn, so every other name, and the order of draws, stays as it was.
+ */
+const UNDRAWN = new Set([7])
 
 const POSTS: Record<Kind, { duties: string[]; titles: string[]; post: string }> = {
   clinical: {
@@ -306,15 +316,19 @@ export function hospital(hr: string, calendar?: Calendar): Hospital {
   const staff: DirectoryStaff[] = []
   const taken = new Set<string>()
   let serial = 0
-  const nextName = (female: boolean) => {
-    const reserved = RESERVED_NAMES[serial]
-    if (reserved) return reserved
+  const draw = (female: boolean) => {
     for (;;) {
       const surname = rnd() < 0.04 ? pick(rnd, COMPOUND) : pick(rnd, SURNAMES)
       const given = female ? FEMALE : MALE
       const name = surname + pick(rnd, given) + (rnd() < 0.6 ? pick(rnd, given) : '')
       if (!taken.has(name)) return name
     }
+  }
+  const nextName = (female: boolean) => {
+    const reserved = RESERVED_NAMES[serial]
+    const drawn = reserved && UNDRAWN.has(serial) ? reserved : draw(female)
+    taken.add(drawn)
+    return reserved ?? drawn
   }
   for (const [unit, p] of plans) {
     const posts = POSTS[p.kind]
@@ -344,7 +358,6 @@ export function hospital(hr: string, calendar?: Calendar): Hospital {
       const duty = i - fixtures.length < freeDuties.length ? freeDuties[i - fixtures.length] : ''
       const female = p.kind === 'nursing' || duty === '护士长' || rnd() < 0.55
       const name = nextName(female)
-      taken.add(name)
       // Heads hold the senior titles; a head nurse is a nurse.
       const title =
         duty === '护士长'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 /**
- * The staff directory, the profiles and the statistics tell of one hospital: who serves, who left
- * and who leads it, on whatever day the stand-in starts.
+ * The staff directory, the profiles, the statistics and the workbench's reminders tell of one
+ * hospital: who serves, who left and who leads it, on whatever day the stand-in starts.
  */
 import { describe, expect, it } from 'vitest'
 import { readDefaultSettings } from '../config'
@@ -11,7 +11,10 @@ import { stringifyForm } from '../../src/utils/formEncode'
 import { readToday } from '../today'
 import { directoryArea, directoryHospital } from './directory'
 import { profilesArea } from './profiles'
+import { staffFiles } from './profileRecords'
 import { statisticsArea } from './statistics'
+import { workbenchArea } from './workbench'
+import { REMINDERS, type ReminderKind } from '../../src/components/hrReminder/descriptors'
 
 type Reply = Record<string, any>
 const settings = readDefaultSettings()
@@ -21,7 +24,7 @@ function world(today?: string) {
   const staff = state.hrUsers.find((u) => u.Code === 'staff')!
   // The administrator sees every colleague's profile in full, staff status included.
   const admin = state.hrUsers.find((u) => u.Code === 'admin')!
-  const routes = [...directoryArea.hr!, ...profilesArea.hr!, ...statisticsArea.hr!]
+  const routes = [...directoryArea.hr!, ...profilesArea.hr!, ...statisticsArea.hr!, ...workbenchArea.hr!]
   const call = (method: string, path: string, data: Record<string, unknown> = {}): Reply => {
     const found = matchRoute(routes, method, path)!
     const user = path.includes('VStaffInfo/FindById') ? admin : staff
@@ -116,6 +119,29 @@ describe('one hospital: who serves, who left, who leads', () => {
     expect(office.slice(0, 5)).toEqual(['院长', '副院长', '副院长', '科长', '副科长'])
   })
 
+  it('should count the people of the shared fixtures at the ages and kinds of employment their files give', () => {
+    const fixtures = ['10001', '20001', '20002', '20003', '20004', 'admin']
+    const band = (age: number) => (age < 30 ? 1 : age < 40 ? 2 : age < 50 ? 3 : 4)
+    const behind = (dimension: string, item: number) =>
+      call('POST', '/HRP/AutoStatistics/GetStaticsCount', {
+        endDate: tenOClock('2024-03-07'),
+        computeWay: 3,
+        projects: [`DictionaryKey:${dimension}`],
+        OrgId: '',
+        itemId: `${dimension}-${item}`,
+        Page: 1,
+        Limit: 1000,
+      }).Data.List[0].ItemDetails.map((p: Reply) => p.staffId)
+    const kinds = ['在编', '合同制', '人事代理', '劳务派遣']
+    for (const id of fixtures) {
+      // What the full file says, privacy right or not.
+      const file = staffFiles('')[id].staff as Reply
+      expect(behind('Age', band(file.Age)), `${file.Name} ${file.Age}`).toContain(id)
+      if (file.TypeName)
+        expect(behind('BZType', kinds.indexOf(file.TypeName) + 1), `${file.Name} ${file.TypeName}`).toContain(id)
+    }
+  })
+
   it('should keep ages, joiners and leavers where they stand relative to another today', () => {
     const later = world('2027-01-02')
     const ages = (w: ReturnType<typeof world>, today: string) =>
@@ -148,5 +174,81 @@ describe('one hospital: who serves, who left, who leads', () => {
     const dir = directoryHospital(later.state).staff.filter((s) => s.left)
     expect(dir.map((s) => s.staffId)).toEqual(leavers.map((s) => s.staffId))
     expect(dir.every((s) => s.left!.date < '2027-01-02' && s.left!.date > '2024-12-01')).toBe(true)
+  })
+})
+
+/** Each reminder list as the workbench asks for it, and where its rows stand in the reply. */
+const REMINDER_LISTS: [ReminderKind, string, string, (r: Reply) => Reply[]][] = [
+  ['NewEmployee', 'POST', '/HRP/StaffContract/GetStaffWithNoContract', (r) => r.data],
+  ['ContractRenewal', 'POST', '/HRP/StaffContract/GetStaffWithHasContract', (r) => r.data],
+  ['ConfirmationContract', 'POST', '/HRP/StaffContract/GetAllNoSureContract', (r) => r.data],
+  ['BirthdayReminder', 'POST', '/HRP/StaffInfo/GetLatestBirthdayPerson', (r) => r.Data],
+  ['ExpirationCertificates', 'POST', '/HRP/StaffInfo/GetCardNumberDeadLinePersons', (r) => r.Data],
+  ['ExpirationEmploymentPeriod', 'POST', '/HRP/StaffAppointTitle/GetLatestDeadLinePersons', (r) => r.Data],
+  ['ExpirationOfPosition', 'GET', '/HRP/StaffAdministraionDuty/GetPreLeaveInfo', (r) => r.Data.List],
+  ['SeniorReminder', 'GET', '/HRP/StaffInfo/GetOldPersons', (r) => r.Data.List],
+  ['retire', 'GET', '/HRP/StaffInfo/FindCanLeaveInfoPaging', (r) => r.Data],
+]
+
+describe("the workbench's reminders: the directory's people", () => {
+  it.each(['2024-03-07', '2027-01-02'])(
+    'should list on %s only serving colleagues, as the directory and their profiles know them',
+    (today) => {
+      const { state, call } = world(today)
+      const byId = new Map(directoryHospital(state).staff.map((s) => [s.staffId, s]))
+      for (const [kind, method, path, rows] of REMINDER_LISTS) {
+        const r = REMINDERS[kind]
+        const listed = rows(call(method, path, { Page: 1, Limit: 100000 }))
+        expect(listed.length, kind).toBeGreaterThan(0)
+        for (const row of listed) {
+          const s = byId.get(row.staffId ?? row.StaffId)
+          expect(s && !s.left, `${kind} ${row[r.name]}`).toBe(true)
+          expect([row[r.name], row[r.org], row[r.phone]], kind).toEqual([
+            s!.Name,
+            s!.OrganizationName,
+            s!.mobilePhone,
+          ])
+          if (r.sex) expect(row[r.sex], kind).toBe(s!.SexName)
+          expect(call('POST', '/HRP/VStaffInfo/FindById', { Id: s!.staffId }), kind).toMatchObject({
+            Name: s!.Name,
+            OrganizationName: s!.OrganizationName,
+          })
+        }
+      }
+    },
+  )
+
+  it("should hand on this month's joiners, whose names hold what a page address reserves, and the birthdays of the coming week", () => {
+    const { call } = world()
+    expect(
+      call('POST', '/HRP/StaffContract/GetStaffWithNoContract').data.map((r: Reply) => [
+        r.staffName,
+        r.orgName,
+        r.EntryUnitDate,
+      ]),
+    ).toEqual([
+      ['林%静', '心血管内科', '2024-03-01T00:00:00'],
+      ['陈#峰', '心血管内科', '2024-03-01T00:00:00'],
+      ['彭+瑶', '心血管内科', '2024-03-04T00:00:00'],
+      ['欧阳&娜', '急诊科&ICU', '2024-03-05T00:00:00'],
+    ])
+    // The four are the joiners the statistics count this month.
+    const joined = call('POST', '/HRP/AutoStatistics/GetStaticsCountWithState', {
+      computeWay: 3,
+      staffStatus: 1,
+      startDate: '2024-03-01',
+      endDate: '2024-03-07',
+      includeProbation: false,
+      projects: ['DictionaryKey:Sex'],
+    })
+    expect(sum(joined)).toBe(4)
+
+    const birthdays = call('POST', '/HRP/StaffInfo/GetLatestBirthdayPerson').Data as Reply[]
+    const today = birthdays.filter((b) => b.Days === 0)
+    expect(today.map((b) => [b.StaffName, b.Age])).toEqual([
+      ['邹敏丽', 39],
+      ['谢燕桂', 59],
+    ])
+    expect(birthdays.every((b) => b.Days >= 0 && b.Days < 7)).toBe(true)
   })
 })

@@ -85,7 +85,7 @@ describe('HR news and notices stand-in', () => {
       NewsId: 'p-3',
       Title: '改过的标题',
       IsTop: true,
-      PublisherName: '人事科',
+      PublisherName: '人力资源部',
     })
     // doctor may add news but not edit them.
     expect(await post(await login('doctor'), 'System/News/Save', edit)).toMatchObject({ Code: 403 })

@@ -79,7 +79,7 @@ function news(NewsId: string, Title: string, Type: string, PublicTime: string, M
     OrderNo: '',
     Msg,
     Introduction: '',
-    PublisherName: '人事科',
+    PublisherName: '人力资源部',
     ...more,
   }
 }
@@ -106,7 +106,7 @@ function notice(
     Receivers: [],
     FileIds: '',
     NeedSendMessage: true,
-    PublisherName: '人事科',
+    PublisherName: '人力资源部',
     ...more,
   }
 }
@@ -185,7 +185,7 @@ function createState(_settings: DevSettings, calendar: Calendar): HrNewsState {
         `${calendar.year(2024)}年度职称申报工作启动`,
         'ct-3',
         day('2024-03-01 10:15'),
-        '<p>申报材料请于3月31日前提交人事科。</p>',
+        '<p>申报材料请于3月31日前提交人力资源部。</p>',
         { Status: 0 },
       ),
       notice('n-2', '门诊楼电梯检修公告', 'ct-4', day('2024-02-27 14:00'), HOSTILE),

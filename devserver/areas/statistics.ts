@@ -24,6 +24,7 @@ import {
   type Hospital,
   type OrgUnit,
 } from './directoryRecords'
+import { staffFiles } from './profileRecords'
 
 const NAME = 'statistics'
 const MENU = 'HRP/Statistics/Index'
@@ -34,7 +35,7 @@ interface Org {
   text: string
 }
 
-interface Person {
+export interface Person {
   staffId: string
   Name: string
   Sex: '男' | '女'
@@ -155,7 +156,7 @@ function yearsBefore(date: string, years: number): string {
  * The roster dated around the stand-in's today: birthdays, joining days and the directory's
  * departures move with it, so ages, this month's joiners and the last two years' leavers stay so.
  */
-function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
+export function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
   const move = calendar.text
   const r = seeded(20240307)
   const people: Person[] = []
@@ -259,6 +260,18 @@ function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
       p.birthday = yearsBefore(p.left.date, age)
       p.joined = `${Number(p.left.date.slice(0, 4)) - age + 23}-09-01`
     }
+  // The people of the shared fixtures are born and employed as their files say, and joined no
+  // younger than 22.
+  const files = staffFiles('', calendar)
+  for (const p of people) {
+    const card = files[p.staffId]?.staff
+    if (!card) continue
+    const id = typeof card.CardNumber === 'string' ? card.CardNumber : ''
+    if (/^\d{17}[\dX]$/.test(id)) p.birthday = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`
+    if (typeof card.TypeName === 'string' && card.TypeName) p.bz = card.TypeName
+    const adult = yearsBefore(p.birthday, -22)
+    if (p.joined < adult) p.joined = adult
+  }
   // Four people joined this month.
   const joiners: [number, string, string][] = [
     [60, '2024-03-01', '2001-04-16'],

@@ -4,8 +4,7 @@
  * the list's menu url ("HRP/Contract/Index" for the three contract lists, "HRP/VStaffInfo/GetPaging"
  * for the six others); anyone else is refused inside an HTTP 200 reply, as the HR back-end does.
  *
- * Several names hold "&", "#", "%" and "+" so that a client which hands a list on unencoded loses
- * rows or letters.
+ * The lists' people are the staff directory's (see workbenchReminders.ts).
  */
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
@@ -14,6 +13,9 @@ import type { AreaModule } from './types'
 import type { DevSettings } from '../fixtures'
 import type { Calendar } from '../today'
 import { areaState } from './index'
+import { hospital as directoryHospital } from './directoryRecords'
+import { buildPeople } from './statistics'
+import { reminderLists, type Reminders } from './workbenchReminders'
 
 const NAME = 'workbench'
 const CONTRACT_MENU = 'HRP/Contract/Index'
@@ -24,22 +26,12 @@ type Row = Record<string, unknown>
 interface WorkbenchState {
   /** HR account to menu url to the `Method` of each button the user holds there. */
   buttons: Record<string, Record<string, string[]>>
-  reminders: {
-    noContract: Row[]
-    contractEnding: Row[]
-    contractUnconfirmed: Row[]
-    birthdays: Row[]
-    idCards: Row[]
-    appointments: Row[]
-    duties: Row[]
-    seniors: Row[]
-    retirements: Row[]
-  }
+  reminders: Reminders
 }
 
-/** The reminders' days (joining, contract ends) are dated around the stand-in's today. */
-function createState(_settings: DevSettings, calendar: Calendar): WorkbenchState {
-  const day = calendar.text
+/** The reminders are the directory's people, picked on the stand-in's today. */
+function createState(settings: DevSettings, calendar: Calendar): WorkbenchState {
+  const hospital = directoryHospital(settings.deployments.default.url_hr, calendar)
   return {
     // Methods come in mixed case; the app compares them upper-cased.
     buttons: {
@@ -55,174 +47,7 @@ function createState(_settings: DevSettings, calendar: Calendar): WorkbenchState
         'HRP/Notice/Index': ['ADD_NOTICE', 'DELETE_NOTICE', 'EDIT_NOTICE'],
       },
     },
-    reminders: {
-      // The new employees' names and departments hold the characters that a page address
-      // reserves, for the hand-over to the reminder page to carry whole; the other lists read as
-      // a hospital's would.
-      noContract: [
-        {
-          staffId: '30001',
-          staffName: '欧阳&娜',
-          orgName: '急诊科&ICU',
-          mobilePhone: '13900000001',
-          EntryUnitDate: day('2024-02-19T08:30:00'),
-        },
-        {
-          staffId: '30002',
-          staffName: '陈#峰',
-          orgName: '骨科#2病区',
-          mobilePhone: '13900000002',
-          EntryUnitDate: day('2024-03-01T00:00:00'),
-        },
-        {
-          staffId: '30003',
-          staffName: '林%静',
-          orgName: '检验科',
-          mobilePhone: '13900000003',
-          EntryUnitDate: '',
-        },
-      ],
-      contractEnding: [
-        {
-          staffId: '30011',
-          staffName: '张伟',
-          orgName: '内科',
-          mobilePhone: '13900000011',
-          endDate: day('2024-03-31T00:00:00'),
-        },
-        {
-          staffId: '30012',
-          staffName: '刘洋',
-          orgName: '麻醉科',
-          mobilePhone: '13900000012',
-          endDate: day('2024-04-15T00:00:00'),
-        },
-        {
-          staffId: '30013',
-          staffName: '黄丽',
-          orgName: '药剂科',
-          mobilePhone: '13900000013',
-          endDate: day('2024-04-30T00:00:00'),
-        },
-        {
-          staffId: '30014',
-          staffName: '吴涛',
-          orgName: '放射科',
-          mobilePhone: '13900000014',
-          endDate: day('2024-05-06T00:00:00'),
-        },
-      ],
-      contractUnconfirmed: [
-        {
-          staffId: '30021',
-          staffName: '赵颖',
-          orgName: '儿科',
-          mobilePhone: '13900000021',
-          endDate: day('2026-12-31T00:00:00'),
-        },
-        { staffId: '30022', staffName: '钱多', orgName: '信息科', mobilePhone: '13900000022' },
-      ],
-      // Today's birthdays have Days 0; the list also holds the coming ones.
-      birthdays: [
-        {
-          StaffId: '30031',
-          StaffName: '孙悦',
-          Sex: '女',
-          Age: 29,
-          OrgName: '护理部',
-          StaffType: '在编',
-          Phone: '13900000031',
-          Days: 0,
-        },
-        {
-          StaffId: '30032',
-          StaffName: '周强',
-          Sex: '男',
-          Age: 41,
-          OrgName: '心内科',
-          StaffType: '合同制',
-          Phone: '13900000032',
-          Days: 0,
-        },
-        {
-          StaffId: '30033',
-          StaffName: '郑敏',
-          Sex: '女',
-          Age: 35,
-          OrgName: '妇产科',
-          StaffType: '在编',
-          Phone: '13900000033',
-          Days: 2,
-        },
-        {
-          StaffId: '30034',
-          StaffName: '王磊',
-          Sex: '男',
-          Age: 52,
-          OrgName: '总务科',
-          StaffType: '在编',
-          Phone: '13900000034',
-          Days: 5,
-        },
-      ],
-      idCards: [
-        { staffId: '30041', staffName: '冯雪', Sex: '女', OrgName: '眼科', Phone: '13900000041', Days: 12 },
-        { staffId: '30042', staffName: '何军', Sex: '男', OrgName: '保卫科', Phone: '13900000042', Days: 27 },
-      ],
-      appointments: [
-        { staffId: '30051', staffName: '许文', Sex: '男', OrgName: '医务科', Phone: '13900000051', Days: 8 },
-        { staffId: '30052', staffName: '邓琳', Sex: '女', OrgName: '护理部', Phone: '13900000052', Days: 30 },
-      ],
-      duties: [
-        { StaffId: '30061', StaffName: '曹刚', Sex: '男', OrgName: '外科', Phone: '13900000061', Days: 15 },
-        { StaffId: '30062', StaffName: '彭芳', Sex: '女', OrgName: '院办', Phone: '13900000062', Days: 40 },
-        { StaffId: '30063', StaffName: '曾志', Sex: '', OrgName: '财务科', Phone: '13900000063', Days: 60 },
-      ],
-      seniors: [
-        {
-          staffId: '30071',
-          staffName: '萧平',
-          sexName: '男',
-          orgName: '中医科',
-          phone: '13900000071',
-          months: 3,
-        },
-        {
-          staffId: '30072',
-          staffName: '田秀兰',
-          sexName: '女',
-          orgName: '康复科',
-          phone: '13900000072',
-          months: 7,
-        },
-      ],
-      retirements: [
-        {
-          staffId: '30081',
-          staffName: '潘华',
-          sexName: '女',
-          OrganizationName: '检验科',
-          mobilePhone: '13900000081',
-          days: 20,
-        },
-        {
-          staffId: '30082',
-          staffName: '袁建',
-          sexName: '男',
-          OrganizationName: '后勤保障部',
-          mobilePhone: '13900000082',
-          days: 45,
-        },
-        {
-          staffId: '30083',
-          staffName: '蒋红',
-          sexName: '女',
-          OrganizationName: '护理部',
-          mobilePhone: '13900000083',
-          days: 90,
-        },
-      ],
-    },
+    reminders: reminderLists(hospital, buildPeople(hospital, calendar), calendar),
   }
 }
 
@@ -255,8 +80,6 @@ function buttons(call: HrCall) {
 }
 
 const granted = (call: HrCall, menu: string) => call.user.menu.includes(menu)
-
-type Reminders = WorkbenchState['reminders']
 
 /** A contract list: {code, data, count}; paged when the call pages. */
 function contractList(key: keyof Reminders, paged: boolean) {
