@@ -37,8 +37,12 @@ export interface Calendar {
   clock(): number
 }
 
+/** The hospital's wall clock at an instant, read through the UTC getters. */
+export const wallTime = (ms: number) => new Date(ms + OFFSET)
 /** The year of an instant on the hospital's wall clock. */
-export const yearOf = (ms: number) => new Date(ms + OFFSET).getUTCFullYear()
+export const yearOf = (ms: number) => wallTime(ms).getUTCFullYear()
+/** The hospital's day ("YYYY-MM-DD") at an instant. */
+export const dayOf = (ms: number) => wallTime(ms).toISOString().slice(0, 10)
 
 const localDay = (ms: number) => Math.floor((ms + OFFSET) / DAY)
 const monthIndex = (ms: number) => {

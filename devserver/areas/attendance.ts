@@ -12,7 +12,7 @@
 import { route } from '../http'
 import type { HrCall, HrRoute } from '../hr'
 import type { DevSettings, HrUser, State } from '../fixtures'
-import type { Calendar } from '../today'
+import { dayOf as dayAt, wallTime as wall, type Calendar } from '../today'
 import { hrReply } from '../replies'
 import type { AreaModule, AreaHook } from './types'
 import { areaState } from './index'
@@ -170,11 +170,7 @@ function createState(_settings: DevSettings, calendar: Calendar): AttendanceStat
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** The hospital's wall clock (Asia/Shanghai, UTC + 8 all year) at an instant. */
-const wall = (ms: number) => new Date(ms + 8 * 3600_000)
 const hhmm = (ms: number) => `${pad(wall(ms).getUTCHours())}:${pad(wall(ms).getUTCMinutes())}`
-/** The hospital's day ("YYYY-MM-DD") at an instant. */
-const dayAt = (ms: number) => wall(ms).toISOString().slice(0, 10)
 /** The stand-in's today, by its own clock. */
 const today = (state: State) => dayAt(state.calendar.clock())
 

@@ -16,7 +16,7 @@ import type { HrCall, HrRoute } from '../hr'
 import type { AreaModule } from './types'
 import { areaState } from './index'
 import type { DevSettings } from '../fixtures'
-import type { Calendar } from '../today'
+import { wallTime, type Calendar } from '../today'
 import {
   hospital as directoryHospital,
   type Departure,
@@ -347,7 +347,7 @@ function localDay(v: unknown): string | null {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(v)) return null
   const t = Date.parse(v)
   if (Number.isNaN(t)) return null
-  const d = new Date(t + 8 * 3600_000)
+  const d = wallTime(t)
   return day(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate())
 }
 

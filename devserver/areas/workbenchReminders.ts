@@ -7,7 +7,7 @@
  * This month's joiners have names that hold "&", "#", "%" and "+", one of them in 急诊科&ICU, so that
  * a client which hands the list of new employees on unencoded loses rows or letters.
  */
-import type { Calendar } from '../today'
+import { dayOf, type Calendar } from '../today'
 import type { DirectoryStaff, Hospital } from './directoryRecords'
 import type { Person } from './statistics'
 
@@ -57,8 +57,7 @@ function monthsFrom(from: string, to: string): number {
 const midnight = (date: string) => `${date}T00:00:00`
 
 export function reminderLists(hospital: Hospital, people: Person[], calendar: Calendar): Reminders {
-  const local = new Date(calendar.now + 8 * 3_600_000)
-  const today = `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}`
+  const today = dayOf(calendar.now)
   const byId = new Map(hospital.staff.map((s) => [s.staffId, s]))
   // In the directory's order, which the statistics keep.
   const serving = people.filter((p) => !p.left && byId.has(p.staffId))
