@@ -104,7 +104,10 @@ test('two pop-up selects each keep their own choice after the round trip to the 
 
   await fieldRow(page, '涉及设备').locator('.quon-select-box').click()
   const pop = topPage(page, POP_PAGE)
-  await expect(pop.locator('.pop-select__row')).toHaveCount(10)
+  // Pages of 10 come until the list fills the screen: all 25 of the equipment register. (A count
+  // of 10 held only until the second page came, which a slow reply could skip.)
+  await expect(pop.locator('.pop-select__row')).toHaveCount(25)
+  await expect(pop.locator('.van-list__finished-text')).toHaveText('没有更多数据')
   await pop.getByPlaceholder('请输入关键词搜索').fill('设备01')
   await expect(pop.locator('.pop-select__row')).toHaveCount(10)
   await expect(pop.locator('.pop-select__row').first()).toHaveText('设备010')
