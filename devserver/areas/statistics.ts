@@ -143,14 +143,17 @@ const TITLES = {
 } as const
 
 /**
- * The day `years` before a "YYYY-MM-DD" day; the 29th of February falls back to the 28th in a
- * common year.
+ * The day `years` after a "YYYY-MM-DD" day (before it, for a negative count); the 29th of February
+ * falls back to the 28th in a common year.
  */
-function yearsBefore(date: string, years: number): string {
+export function yearsAfter(date: string, years: number): string {
   const [y, m, d] = date.split('-').map(Number)
-  const last = new Date(Date.UTC(y - years, m, 0)).getUTCDate()
-  return day(y - years, m, Math.min(d, last))
+  const last = new Date(Date.UTC(y + years, m, 0)).getUTCDate()
+  return day(y + years, m, Math.min(d, last))
 }
+
+/** Men retire at 60, women at 55. */
+export const retirementAge = (sex: string) => (sex === '男' ? 60 : 55)
 
 /**
  * The roster dated around the stand-in's today: birthdays, joining days and the directory's
@@ -253,11 +256,11 @@ export function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
       mobilePhone: s.mobilePhone,
     })
   }
-  // Men retire at 60, women at 55: a retiree was born that many years before the last day.
+  // A retiree was born the retirement age before the last day.
   for (const p of people)
     if (p.left?.status === 5) {
-      const age = p.Sex === '男' ? 60 : 55
-      p.birthday = yearsBefore(p.left.date, age)
+      const age = retirementAge(p.Sex)
+      p.birthday = yearsAfter(p.left.date, -age)
       p.joined = `${Number(p.left.date.slice(0, 4)) - age + 23}-09-01`
     }
   // The people of the shared fixtures are born and employed as their files say, and joined no
@@ -269,7 +272,7 @@ export function buildPeople(hospital: Hospital, calendar: Calendar): Person[] {
     const id = typeof card.CardNumber === 'string' ? card.CardNumber : ''
     if (/^\d{17}[\dX]$/.test(id)) p.birthday = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`
     if (typeof card.TypeName === 'string' && card.TypeName) p.bz = card.TypeName
-    const adult = yearsBefore(p.birthday, -22)
+    const adult = yearsAfter(p.birthday, 22)
     if (p.joined < adult) p.joined = adult
   }
   // Four people joined this month.

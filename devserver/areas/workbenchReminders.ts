@@ -9,7 +9,7 @@
  */
 import { dayOf, type Calendar } from '../today'
 import type { DirectoryStaff, Hospital } from './directoryRecords'
-import type { Person } from './statistics'
+import { retirementAge, yearsAfter, type Person } from './statistics'
 
 type Row = Record<string, unknown>
 
@@ -26,16 +26,8 @@ export interface Reminders {
 }
 
 const DAY = 86_400_000
-const pad = (n: number) => String(n).padStart(2, '0')
 const utc = (date: string) => Date.parse(`${date}T00:00:00Z`)
 const daysFrom = (from: string, to: string) => Math.round((utc(to) - utc(from)) / DAY)
-
-/** The day `years` after a "YYYY-MM-DD" day; the 29th of February is the 28th in a common year. */
-function yearsAfter(date: string, years: number): string {
-  const [y, m, d] = date.split('-').map(Number)
-  const last = new Date(Date.UTC(y + years, m, 0)).getUTCDate()
-  return `${y + years}-${pad(m)}-${pad(Math.min(d, last))}`
-}
 
 /** The first return of a day's date on or after `today`, and how many years after the day it is. */
 function nextAnniversary(date: string, today: string): { on: string; years: number } {
@@ -44,8 +36,7 @@ function nextAnniversary(date: string, today: string): { on: string; years: numb
   return { on: yearsAfter(date, years), years }
 }
 
-/** Men retire at 60, women at 55, as the statistics count them. */
-const retirementDay = (p: Person) => yearsAfter(p.birthday, p.Sex === '男' ? 60 : 55)
+const retirementDay = (p: Person) => yearsAfter(p.birthday, retirementAge(p.Sex))
 
 /** Whole months from one day to a later one. */
 function monthsFrom(from: string, to: string): number {
