@@ -218,7 +218,7 @@ describe("the workbench's reminders: the directory's people", () => {
     },
   )
 
-  it("should hand on this month's joiners, whose names hold what a page address reserves, and the birthdays of the coming week", () => {
+  it("should hand on this month's joiners, whose names hold what a page address reserves, the birthdays of the coming week and who nears retirement", () => {
     const { call } = world()
     expect(
       call('POST', '/HRP/StaffContract/GetStaffWithNoContract').data.map((r: Reply) => [
@@ -250,5 +250,22 @@ describe("the workbench's reminders: the directory's people", () => {
       ['谢燕桂', 59],
     ])
     expect(birthdays.every((b) => b.Days >= 0 && b.Days < 7)).toBe(true)
+
+    // Men reach the retirement age at 60, women at 55: within half a year, then in the half after.
+    const retiring = call('GET', '/HRP/StaffInfo/FindCanLeaveInfoPaging').Data as Reply[]
+    const seniors = call('GET', '/HRP/StaffInfo/GetOldPersons').Data.List as Reply[]
+    expect(retiring.map((r) => [r.staffName, r.sexName, r.days])).toEqual([
+      ['张莉', '女', 61],
+      ['贾龙宁', '男', 117],
+    ])
+    expect(seniors.map((r) => [r.staffName, r.months])).toEqual([
+      ['戴佳燕', 6],
+      ['贾伟', 8],
+      ['冯鑫', 9],
+      ['袁伟刚', 9],
+      ['袁霞雪', 10],
+      ['龚婷', 10],
+      ['韦婷燕', 10],
+    ])
   })
 })
